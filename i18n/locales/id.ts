@@ -1,0 +1,5 @@
+import type {TranslationTable} from '../types';
+
+const table = {} satisfies TranslationTable;
+
+export default table;

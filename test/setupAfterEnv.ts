@@ -1,0 +1,6 @@
+/* eslint-env jest */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+afterEach(async () => {
+  await AsyncStorage.clear();
+});

@@ -1,0 +1,61 @@
+import {defineConfig, type Plugin} from 'vite';
+
+import {standInMiddleware} from './preview/api/middleware';
+
+// One stand-in per server process, so its state lives as long as the preview does.
+function apiStandIn(): Plugin {
+  const middleware = standInMiddleware();
+  return {
+    name: 'api-stand-in',
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}
+
+const rolldownOptions = {
+  moduleTypes: {'.js': 'jsx'},
+  transform: {jsx: {runtime: 'automatic'}},
+  shimMissingExports: true,
+} as const;
+
+export default defineConfig(({mode}) => ({
+  plugins: [apiStandIn()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(mode),
+  },
+  resolve: {
+    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+    extensions: [
+      '.web.tsx',
+      '.web.ts',
+      '.web.js',
+      '.tsx',
+      '.ts',
+      '.js',
+      '.jsx',
+      '.json',
+    ],
+  },
+  build: {
+    rolldownOptions: {
+      ...rolldownOptions,
+      // Libraries mark their modules "use client"; that means nothing in one bundle.
+      onLog(level, log, handler) {
+        if (log.code !== 'MODULE_LEVEL_DIRECTIVE') {
+          handler(level, log);
+        }
+      },
+    },
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+  },
+  optimizeDeps: {rolldownOptions},
+  server: {host: '127.0.0.1', port: 8080, strictPort: true},
+  preview: {host: '127.0.0.1', port: 8080, strictPort: true},
+}));
