@@ -4,7 +4,7 @@ module.exports = {
   ignorePatterns: ['dist/', 'build/', 'android/', 'ios/', 'coverage/'],
   overrides: [
     {
-      files: ['*.mjs', 'preview/**/*.ts', 'e2e/**', 'vite.config.ts'],
+      files: ['*.mjs', 'preview/**/*.ts', 'e2e/**', 'vite.config.mts'],
       env: {node: true},
     },
   ],

@@ -1,4 +1,4 @@
-import {fail, type Envelope} from './envelope';
+import {fail, type Envelope} from './envelope.ts';
 
 export interface StandInRequest {
   method: string;

@@ -1,6 +1,6 @@
 import {defineConfig, type Plugin} from 'vite';
 
-import {standInMiddleware} from './preview/api/middleware';
+import {standInMiddleware} from './preview/api/middleware.ts';
 
 // One stand-in per server process, so its state lives as long as the preview does.
 function apiStandIn(): Plugin {

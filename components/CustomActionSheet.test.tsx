@@ -1,0 +1,74 @@
+import React, {createRef} from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+
+import {
+  CustomActionSheet,
+  type CustomActionSheetHandle,
+} from './CustomActionSheet';
+
+const options = ['Take photo', 'Choose from library', 'Cancel'];
+
+function openSheet(extra: Partial<React.ComponentProps<typeof CustomActionSheet>> = {}) {
+  const ref = createRef<CustomActionSheetHandle>();
+  const onPress = jest.fn();
+  render(
+    <CustomActionSheet
+      ref={ref}
+      options={options}
+      cancelButtonIndex={2}
+      onPress={onPress}
+      {...extra}
+    />,
+  );
+  act(() => ref.current!.show());
+  act(() => jest.advanceTimersByTime(300));
+  return {ref, onPress};
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('CustomActionSheet', () => {
+  it('reports a choice once, only after the sheet has closed', () => {
+    const {onPress} = openSheet();
+    let sheetStillDrawn: boolean | undefined;
+    onPress.mockImplementation(() => {
+      sheetStillDrawn = screen.queryByText('Choose from library') !== null;
+    });
+    fireEvent.press(screen.getByText('Choose from library'));
+    expect(onPress).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(350));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(1);
+    expect(sheetStillDrawn).toBe(false);
+  });
+
+  it.each([
+    ['the cancel row', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('actionSheetBackdrop'))],
+    [
+      'the back request',
+      () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose'),
+    ],
+  ])('closes on %s without reporting', (_how, close) => {
+    const {onPress} = openSheet();
+    close();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('Take photo')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('shows a title row only when given a title', () => {
+    openSheet({title: 'Avatar'});
+    expect(screen.getByText('Avatar')).toBeTruthy();
+  });
+
+  it('calls a hide callback after the sheet is gone', () => {
+    const {ref} = openSheet();
+    const callback = jest.fn();
+    act(() => ref.current!.hide(callback));
+    expect(callback).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
