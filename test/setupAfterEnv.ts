@@ -3,4 +3,5 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 afterEach(async () => {
   await AsyncStorage.clear();
+  require('react-native-keychain').__entries.clear();
 });
