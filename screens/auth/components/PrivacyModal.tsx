@@ -1,0 +1,142 @@
+import React from 'react';
+import {
+  Linking,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import {useNavigation, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {useTranslation} from 'react-i18next';
+
+import {AppText} from '../../../components/AppText';
+import {PAGE_URLS} from '../../../config/pages';
+
+export interface PrivacyModalProps {
+  visible: boolean;
+  onAgree: () => void;
+  onViewLater: () => void;
+}
+
+/** The consent dialog; it only reports the choice, storing the consent is its screen's work. */
+export function PrivacyModal({visible, onAgree, onViewLater}: PrivacyModalProps) {
+  const {t} = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  const handleUserAgreementPress = () => navigation.navigate('UserAgreement');
+
+  const handlePrivacyPolicyPress = () => {
+    if (Platform.OS === 'ios') {
+      Linking.openURL(PAGE_URLS.privacyPolicy).catch(() => {});
+    } else {
+      navigation.navigate('PrivacyPolicy', {path: 'PrivacyModal'});
+    }
+  };
+
+  // The fragments carry their own blanks and brackets: nothing goes between them.
+  const paragraph = (before: string, after: string) => (
+    <AppText style={styles.paragraph}>
+      {t(before)}
+      <AppText style={styles.link} onPress={handleUserAgreementPress}>
+        {t('privacyModal.userAgreement')}
+      </AppText>
+      {t('privacyModal.and')}
+      <AppText style={styles.link} onPress={handlePrivacyPolicyPress}>
+        {t('privacyModal.privacyPolicy')}
+      </AppText>
+      {t(after)}
+    </AppText>
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onViewLater}>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="privacyModalBackdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onViewLater}
+        />
+        <View style={styles.card}>
+          <AppText style={styles.title}>{t('privacyModal.title')}</AppText>
+          <AppText style={styles.welcome}>{t('privacyModal.welcome')}</AppText>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {paragraph('privacyModal.paragraph1Part1', 'privacyModal.paragraph1Part2')}
+            {paragraph('privacyModal.paragraph2Part1', 'privacyModal.paragraph2Part2')}
+          </ScrollView>
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              style={[styles.button, styles.viewLater]}
+              onPress={onViewLater}
+              accessibilityRole="button">
+              <AppText style={styles.viewLaterText}>{t('privacyModal.viewLater')}</AppText>
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={[styles.button, styles.agree]}
+              onPress={onAgree}
+              accessibilityRole="button">
+              <AppText style={styles.agreeText}>{t('privacyModal.agree')}</AppText>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: 284,
+    height: 417,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+  },
+  title: {
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    color: '#000000',
+  },
+  welcome: {
+    marginTop: 12,
+    fontSize: 14,
+    color: '#92998D',
+  },
+  // Long translations scroll inside the fixed card instead of being cut off.
+  body: {flex: 1, marginTop: 8},
+  bodyContent: {paddingBottom: 8},
+  paragraph: {
+    marginTop: 8,
+    fontSize: 13,
+    lineHeight: 20,
+    color: '#333333',
+  },
+  link: {fontWeight: 'bold', color: '#000000'},
+  buttons: {flexDirection: 'row', gap: 12, marginTop: 12},
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewLater: {backgroundColor: '#F5F5F5'},
+  viewLaterText: {fontSize: 15, color: '#999999'},
+  agree: {backgroundColor: '#95FF3C'},
+  agreeText: {fontSize: 15, fontWeight: 'bold', color: '#000000'},
+});
