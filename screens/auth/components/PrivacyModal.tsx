@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Linking,
   Modal,
   Platform,
   Pressable,
@@ -14,6 +13,7 @@ import {useTranslation} from 'react-i18next';
 
 import {AppText} from '../../../components/AppText';
 import {PAGE_URLS} from '../../../config/pages';
+import {openExternalUrl} from '../../../utils/openUrl';
 
 export interface PrivacyModalProps {
   visible: boolean;
@@ -30,7 +30,7 @@ export function PrivacyModal({visible, onAgree, onViewLater}: PrivacyModalProps)
 
   const handlePrivacyPolicyPress = () => {
     if (Platform.OS === 'ios') {
-      Linking.openURL(PAGE_URLS.privacyPolicy).catch(() => {});
+      openExternalUrl(PAGE_URLS.privacyPolicy);
     } else {
       navigation.navigate('PrivacyPolicy', {path: 'PrivacyModal'});
     }

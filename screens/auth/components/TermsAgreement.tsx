@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Image,
-  Linking,
   Platform,
   StyleSheet,
   TouchableOpacity,
@@ -14,6 +13,7 @@ import Svg, {Circle} from 'react-native-svg';
 import checkedBox from '../../../assets/images/checked1027.png';
 import {AppText} from '../../../components/AppText';
 import {PAGE_URLS} from '../../../config/pages';
+import {openExternalUrl} from '../../../utils/openUrl';
 import {scale} from '../../../utils/scale';
 
 export interface TermsAgreementProps {
@@ -56,7 +56,7 @@ export function TermsAgreement({
     if (disabled) {
       return;
     }
-    Linking.openURL(PAGE_URLS.mobileAuthServiceContract).catch(() => {});
+    openExternalUrl(PAGE_URLS.mobileAuthServiceContract);
   };
 
   const linkStyle = [styles.link, disabled ? styles.linkDisabled : null];
