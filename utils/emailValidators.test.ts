@@ -1,0 +1,115 @@
+import i18n, {changeLanguage} from '../i18n';
+import {
+  ERROR_MESSAGES,
+  validateEmail,
+  validatePassword,
+  validatePhoneOrEmail,
+  validateVerificationCode,
+} from './emailValidators';
+
+const EN = {
+  phoneInvalid: 'Please enter a valid phone number',
+  emailInvalid: 'Please enter a valid email address',
+  passwordLength: 'Password must be at least 8 characters long',
+  verificationCode: 'Verification code must be 6 digits',
+  termsRequired: 'Please read and agree to the User Agreement and Privacy Policy',
+  fieldRequired: 'This field is required',
+};
+const ZH = {
+  emailInvalid: '请输入有效的邮箱地址',
+  fieldRequired: '此项为必填项',
+};
+
+beforeAll(() => {
+  i18n.addResourceBundle('en', 'translation', {validation: EN}, true, true);
+  i18n.addResourceBundle('zh', 'translation', {validation: ZH}, true, true);
+});
+
+beforeEach(() => changeLanguage('en'));
+
+describe('validateEmail', () => {
+  it.each([
+    ['a@b.co', true],
+    ['first.last@mail.example.com', true],
+    ['user+tag@sub.domain.org', true],
+    ['a@b.c.d', true],
+    ['a@bc', false],
+    ['a@b.', false],
+    ['@b.co', false],
+    ['a b@c.de', false],
+    ['a@b c.de', false],
+    ['a@@b.co', false],
+    ['a@b@c.de', false],
+    [' a@b.co', false],
+    ['a@b.co ', false],
+    ['', false],
+    [undefined, false],
+  ])('%p is %p', (text, expected) => {
+    expect(validateEmail(text)).toBe(expected);
+  });
+});
+
+describe('validatePhoneOrEmail', () => {
+  it.each([
+    ['', EN.fieldRequired],
+    [null, EN.fieldRequired],
+    ['user@example', EN.emailInvalid],
+    ['us er@example.com', EN.emailInvalid],
+    ['a@b@example.com', EN.emailInvalid],
+    ['   ', EN.emailInvalid],
+    // Despite the name, a phone number is no valid entry.
+    ['13800138000', EN.emailInvalid],
+    ['user@mail.example.com', null],
+  ])('%p gives %p', (text, error) => {
+    expect(validatePhoneOrEmail(text)).toEqual({isValid: error === null, error});
+  });
+});
+
+describe('validatePassword', () => {
+  it.each([
+    ['', EN.fieldRequired],
+    ['1234567', EN.passwordLength],
+    ['12345678', null],
+    ['        ', null],
+    // Seven characters, two of them outside the basic plane.
+    ['ab😀cd😀e', EN.passwordLength],
+  ])('%p gives %p', (text, error) => {
+    expect(validatePassword(text)).toEqual({isValid: error === null, error});
+  });
+});
+
+describe('validateVerificationCode', () => {
+  it.each([
+    ['', EN.fieldRequired],
+    ['123456', null],
+    ['12345', EN.verificationCode],
+    ['1234567', EN.verificationCode],
+    ['12345a', EN.verificationCode],
+    ['１２３４５６', EN.verificationCode],
+  ])('%p gives %p', (text, error) => {
+    expect(validateVerificationCode(text)).toEqual({isValid: error === null, error});
+  });
+});
+
+describe('ERROR_MESSAGES', () => {
+  it('reads every entry in the current language', () => {
+    expect({...ERROR_MESSAGES}).toEqual({
+      PHONE_INVALID: EN.phoneInvalid,
+      EMAIL_INVALID: EN.emailInvalid,
+      PASSWORD_LENGTH: EN.passwordLength,
+      VERIFICATION_CODE: EN.verificationCode,
+      TERMS_REQUIRED: EN.termsRequired,
+      FIELD_REQUIRED: EN.fieldRequired,
+    });
+  });
+
+  it('gives new errors in a new language and leaves earlier ones as they were', async () => {
+    const before = validatePhoneOrEmail('nope');
+    await changeLanguage('zh');
+    const after = validatePhoneOrEmail('nope');
+    expect(before.error).toBe(EN.emailInvalid);
+    expect(after.error).toBe(ZH.emailInvalid);
+    expect(validatePassword('').error).toBe(ZH.fieldRequired);
+    expect(ERROR_MESSAGES.TERMS_REQUIRED).not.toBe(EN.termsRequired);
+  });
+});
