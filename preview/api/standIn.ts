@@ -37,7 +37,9 @@ export function createStandIn(): StandIn {
   return {
     state,
     handle(request) {
-      const handler = routes.get(`${request.method.toUpperCase()} ${request.path}`);
+      const handler = routes.get(
+        `${request.method.toUpperCase()} ${request.path}`,
+      );
       if (!handler) {
         return {status: 404, body: fail(404, `No such path: ${request.path}`)};
       }
