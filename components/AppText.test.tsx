@@ -22,7 +22,9 @@ describe('AppText', () => {
 
   it.each(['en', 'ja'])('lets a caller family win in %s', async language => {
     await act(() => changeLanguage(language));
-    render(<AppText style={{fontFamily: 'AlimamaFangYuanTiVF-Thin'}}>Hi</AppText>);
+    render(
+      <AppText style={{fontFamily: 'AlimamaFangYuanTiVF-Thin'}}>Hi</AppText>,
+    );
     expect(familyOf('Hi')).toBe('AlimamaFangYuanTiVF-Thin');
   });
 

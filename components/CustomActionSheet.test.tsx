@@ -8,7 +8,9 @@ import {
 
 const options = ['Take photo', 'Choose from library', 'Cancel'];
 
-function openSheet(extra: Partial<React.ComponentProps<typeof CustomActionSheet>> = {}) {
+function openSheet(
+  extra: Partial<React.ComponentProps<typeof CustomActionSheet>> = {},
+) {
   const ref = createRef<CustomActionSheetHandle>();
   const onPress = jest.fn();
   render(
@@ -45,10 +47,17 @@ describe('CustomActionSheet', () => {
 
   it.each([
     ['the cancel row', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('actionSheetBackdrop'))],
+    [
+      'the backdrop',
+      () => fireEvent.press(screen.getByTestId('actionSheetBackdrop')),
+    ],
     [
       'the back request',
-      () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose'),
+      () =>
+        fireEvent(
+          screen.UNSAFE_getByType(require('react-native').Modal),
+          'requestClose',
+        ),
     ],
   ])('closes on %s without reporting', (_how, close) => {
     const {onPress} = openSheet();

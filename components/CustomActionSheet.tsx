@@ -1,4 +1,10 @@
-import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Dimensions,
@@ -114,12 +120,17 @@ export function CustomActionSheet({
       transparent
       visible
       animationType="none"
-      onRequestClose={() => hide()}>
-      <TouchableWithoutFeedback onPress={() => hide()} testID="actionSheetBackdrop">
+      onRequestClose={() => hide()}
+    >
+      <TouchableWithoutFeedback
+        onPress={() => hide()}
+        testID="actionSheetBackdrop"
+      >
         <Animated.View style={[styles.backdrop, {opacity: backdrop}]} />
       </TouchableWithoutFeedback>
       <Animated.View
-        style={[styles.panel, {transform: [{translateY: offset}]}]}>
+        style={[styles.panel, {transform: [{translateY: offset}]}]}
+      >
         {title ? (
           <View style={styles.titleRow}>
             <AppText style={styles.title}>{title}</AppText>
@@ -136,14 +147,16 @@ export function CustomActionSheet({
                 index === 0 && styles.first,
                 index === 1 && styles.second,
                 index === cancelButtonIndex && styles.cancel,
-              ]}>
+              ]}
+            >
               <AppText
                 style={[
                   styles.optionText,
                   tintColor ? {color: tintColor} : null,
                   index === cancelButtonIndex && styles.cancelText,
                   buttonTextStyle,
-                ]}>
+                ]}
+              >
                 {option}
               </AppText>
             </TouchableOpacity>

@@ -11,7 +11,11 @@ const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
 function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {cwd: root, stdio: 'inherit', ...options});
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      ...options,
+    });
     child.on('error', reject);
     child.on('exit', code => resolve(code ?? 1));
   });
@@ -33,7 +37,12 @@ async function waitForServer(url, timeoutMs) {
   throw new Error(`preview did not answer on ${url}`);
 }
 
-const built = await run(process.execPath, [vite, 'build', '--logLevel', 'warn']);
+const built = await run(process.execPath, [
+  vite,
+  'build',
+  '--logLevel',
+  'warn',
+]);
 if (built !== 0) {
   process.exit(built);
 }

@@ -75,7 +75,9 @@ describe('changeLanguage', () => {
   });
 
   it('keeps the language when storing the choice fails', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('full'));
     await expect(changeLanguage('ja')).resolves.toBe('ja');
     expect(getCurrentLanguage()).toBe('ja');
   });
@@ -148,4 +150,3 @@ describe('language names', () => {
     ]);
   });
 });
-

@@ -76,13 +76,15 @@ export function AlertHost() {
               onPress={() => {
                 close(current.id);
                 button.onPress?.();
-              }}>
+              }}
+            >
               <Text
                 style={[
                   styles.buttonText,
                   button.style === 'destructive' && styles.destructive,
                   button.style === 'cancel' && styles.cancel,
-                ]}>
+                ]}
+              >
                 {button.text ?? 'OK'}
               </Text>
             </Pressable>

@@ -13,7 +13,9 @@ function deviceInfo(): DeviceInfoModule {
   return facility;
 }
 
-async function gated(read: (info: DeviceInfoModule) => Promise<string> | string) {
+async function gated(
+  read: (info: DeviceInfoModule) => Promise<string> | string,
+) {
   if (!PrivacyGuard.checkPermission()) {
     return '';
   }

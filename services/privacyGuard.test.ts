@@ -51,7 +51,9 @@ describe('PrivacyGuard', () => {
   it('clearAgreement rejects on a failed removal and keeps the consent', async () => {
     await AsyncStorage.setItem('privacy_agreed', 'true');
     await PrivacyGuard.init();
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
+    jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockRejectedValueOnce(new Error('io'));
     await expect(PrivacyGuard.clearAgreement()).rejects.toThrow('io');
     expect(PrivacyGuard.checkPermission()).toBe(true);
     await PrivacyGuard.clearAgreement();
@@ -73,7 +75,9 @@ describe('deviceIdentity', () => {
     await PrivacyGuard.init();
     (DeviceInfo.getUniqueId as jest.Mock).mockResolvedValueOnce('uid-1');
     await expect(getUniqueId()).resolves.toBe('uid-1');
-    (DeviceInfo.getAndroidId as jest.Mock).mockRejectedValueOnce(new Error('x'));
+    (DeviceInfo.getAndroidId as jest.Mock).mockRejectedValueOnce(
+      new Error('x'),
+    );
     await expect(getAndroidId()).resolves.toBe('');
   });
 

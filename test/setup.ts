@@ -8,18 +8,25 @@ jest.mock('react-native-localize', () => require('react-native-localize/mock'));
 // An in-memory keychain: one entry per service.
 jest.mock('react-native-keychain', () => {
   const entries = new Map<string, {username: string; password: string}>();
-  const service = (options?: {service?: string}) => options?.service ?? 'default';
+  const service = (options?: {service?: string}) =>
+    options?.service ?? 'default';
   return {
     __entries: entries,
     setGenericPassword: jest.fn(
-      async (username: string, password: string, options?: {service?: string}) => {
+      async (
+        username: string,
+        password: string,
+        options?: {service?: string},
+      ) => {
         entries.set(service(options), {username, password});
         return {service: service(options), storage: 'test'};
       },
     ),
     getGenericPassword: jest.fn(async (options?: {service?: string}) => {
       const entry = entries.get(service(options));
-      return entry ? {...entry, service: service(options), storage: 'test'} : false;
+      return entry
+        ? {...entry, service: service(options), storage: 'test'}
+        : false;
     }),
     resetGenericPassword: jest.fn(async (options?: {service?: string}) => {
       entries.delete(service(options));

@@ -27,7 +27,8 @@ describe('translation tables', () => {
         .filter(([key]) => english.has(key))
         .filter(
           ([key, text]) =>
-            placeholders(text).join() !== placeholders(english.get(key)!).join(),
+            placeholders(text).join() !==
+            placeholders(english.get(key)!).join(),
         )
         .map(([key]) => `${code}:${key}`),
     );

@@ -1,6 +1,14 @@
 import type {IncomingMessage, ServerResponse} from 'node:http';
 
+import {parseBody} from './body.ts';
+import {fail, ok, type Envelope} from './envelope.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
+
+/** The API stand-in answers below this prefix, as the real server does. */
+export const API_PREFIX = '/appapi';
+
+/** Preview-only control: ends every session, so the app's next request meets an expired sign-in. */
+export const END_SESSIONS_PATH = '/preview/end-sessions';
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -11,21 +19,25 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function parseBody(text: string, contentType: string | undefined): unknown {
-  if (!text) {
-    return undefined;
-  }
-  if (contentType?.includes('application/json')) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
-  return text;
+function send(res: ServerResponse, status: number, body: Envelope): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.end(JSON.stringify(body));
 }
 
-/** Mounts the stand-in under a path prefix of a connect-style server. */
+function lowerCaseHeaders(
+  req: IncomingMessage,
+): Record<string, string | undefined> {
+  const headers: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    headers[name.toLowerCase()] = Array.isArray(value)
+      ? value.join(', ')
+      : value;
+  }
+  return headers;
+}
+
+/** Mounts the stand-in and its control path on a connect-style server. */
 export function standInMiddleware(standIn: StandIn = createStandIn()) {
   return async (
     req: IncomingMessage,
@@ -33,20 +45,35 @@ export function standInMiddleware(standIn: StandIn = createStandIn()) {
     next: () => void,
   ): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://preview.local');
-    if (!url.pathname.startsWith('/appapi')) {
+    if (url.pathname === END_SESSIONS_PATH) {
+      await readBody(req).catch(() => '');
+      if (req.method !== 'POST') {
+        send(res, 405, fail(405, 'Use POST'));
+        return;
+      }
+      send(res, 200, ok({ended: standIn.endSessions()}, 'Every session ended'));
+      return;
+    }
+    if (
+      url.pathname !== API_PREFIX &&
+      !url.pathname.startsWith(`${API_PREFIX}/`)
+    ) {
       next();
       return;
     }
-    const text = await readBody(req).catch(() => '');
-    const answer = standIn.handle({
-      method: req.method ?? 'GET',
-      path: url.pathname.slice('/appapi'.length) || '/',
-      query: Object.fromEntries(url.searchParams),
-      headers: req.headers as Record<string, string | undefined>,
-      body: parseBody(text, req.headers['content-type']),
-    });
-    res.statusCode = answer.status;
-    res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.end(JSON.stringify(answer.body));
+    try {
+      const text = await readBody(req).catch(() => '');
+      const answer = standIn.handle({
+        method: req.method ?? 'GET',
+        path: url.pathname.slice(API_PREFIX.length) || '/',
+        query: Object.fromEntries(url.searchParams),
+        headers: lowerCaseHeaders(req),
+        body: parseBody(text, req.headers['content-type']),
+      });
+      send(res, answer.status, answer.body);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      send(res, 500, fail(500, message));
+    }
   };
 }

@@ -1,51 +1,80 @@
-import {fail, type Envelope} from './envelope.ts';
+import {fail} from './envelope.ts';
+import {accountRoutes, createAccountState, findSession} from './accounts.ts';
+import type {
+  Answer,
+  Route,
+  StandInRequest,
+  StandInResponse,
+  StandInState,
+} from './routing.ts';
 
-export interface StandInRequest {
-  method: string;
-  /** The path below the API base, e.g. "/api/user/login". */
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
+export type {
+  OpenContext,
+  Route,
+  SignedInContext,
+  StandInRequest,
+  StandInResponse,
+  StandInState,
+} from './routing.ts';
+export {open, signedIn} from './routing.ts';
 
-export interface StandInResponse {
-  status: number;
-  body: Envelope;
-}
-
-export type Handler = (
-  request: StandInRequest,
-  state: StandInState,
-) => StandInResponse | Envelope;
-
-/** Everything the stand-in remembers, for the life of the process. */
-export interface StandInState {
-  [area: string]: unknown;
-}
+/** Operations register here as "METHOD /path". */
+export const routes = new Map<string, Route>(Object.entries(accountRoutes));
 
 export interface StandIn {
   handle: (request: StandInRequest) => StandInResponse;
+  /** Ends every session, so the next request with an old token gets HTTP 401. Returns how many ended. */
+  endSessions: () => number;
   state: StandInState;
 }
 
-/** Operations register here as "METHOD /path". */
-export const routes = new Map<string, Handler>();
+const isResponse = (answer: Answer): answer is StandInResponse =>
+  typeof answer.status === 'number' &&
+  typeof answer.body === 'object' &&
+  answer.body !== null;
+
+function bearerToken(headers: StandInRequest['headers']): string | undefined {
+  const authorization = headers.authorization;
+  if (authorization?.startsWith('Bearer ')) {
+    return authorization.slice('Bearer '.length).trim() || undefined;
+  }
+  return headers.token?.trim() || undefined;
+}
 
 export function createStandIn(): StandIn {
-  const state: StandInState = {};
+  const state: StandInState = {account: createAccountState()};
   return {
     state,
+    endSessions() {
+      const ended = state.account.sessions.size;
+      state.account.sessions.clear();
+      return ended;
+    },
     handle(request) {
-      const handler = routes.get(`${request.method.toUpperCase()} ${request.path}`);
-      if (!handler) {
-        return {status: 404, body: fail(404, `No such path: ${request.path}`)};
-      }
       try {
-        const answer = handler(request, state);
-        return 'status' in answer && 'body' in answer
-          ? (answer as StandInResponse)
-          : {status: 200, body: answer as Envelope};
+        const route = routes.get(
+          `${request.method.toUpperCase()} ${request.path}`,
+        );
+        if (!route) {
+          return {
+            status: 404,
+            body: fail(404, `No such path: ${request.path}`),
+          };
+        }
+        let answer: Answer;
+        if (route.access === 'signedIn') {
+          const session = findSession(
+            state.account,
+            bearerToken(request.headers),
+          );
+          if (!session) {
+            return {status: 401, body: fail(401, 'Please sign in again')};
+          }
+          answer = route.handler(request, {state, session});
+        } else {
+          answer = route.handler(request, {state});
+        }
+        return isResponse(answer) ? answer : {status: 200, body: answer};
       } catch (error) {
         // A malformed request must never take the preview server down.
         const message = error instanceof Error ? error.message : String(error);

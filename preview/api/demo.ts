@@ -1,0 +1,10 @@
+// The preview's demo account and its one verification code. The README quotes these values.
+export const DEMO_ACCOUNT = {
+  mobile: '13800138000',
+  email: 'demo@example.com',
+  password: 'demo1234',
+  nickname: 'Demo',
+} as const;
+
+/** Every SMS and e-mail code the preview "sends" is this one. */
+export const PREVIEW_CODE = '123456';

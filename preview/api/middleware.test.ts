@@ -1,0 +1,104 @@
+import http from 'node:http';
+import type {AddressInfo} from 'node:net';
+
+import {DEMO_ACCOUNT} from './demo.ts';
+import {END_SESSIONS_PATH, standInMiddleware} from './middleware.ts';
+import {createStandIn} from './standIn.ts';
+
+let server: http.Server;
+let port = 0;
+
+beforeAll(async () => {
+  const middleware = standInMiddleware(createStandIn());
+  server = http.createServer((req, res) =>
+    middleware(req, res, () => {
+      res.statusCode = 418;
+      res.end('app page');
+    }),
+  );
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
+});
+
+afterAll(() => new Promise(resolve => server.close(resolve)));
+
+function call(
+  method: string,
+  path: string,
+  body?: string,
+  headers: Record<string, string> = {},
+): Promise<{status: number; body: string}> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {host: '127.0.0.1', port, method, path, headers},
+      res => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', chunk => (text += chunk));
+        res.on('end', () => resolve({status: res.statusCode ?? 0, body: text}));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const json = {'Content-Type': 'application/json'};
+
+it('serves the stand-in below /appapi and leaves other paths to the app', async () => {
+  const flag = await call('GET', '/appapi/api/ip/isChinaIp');
+  expect(flag.status).toBe(200);
+  expect(JSON.parse(flag.body)).toMatchObject({
+    code: 200,
+    data: {isChinaIp: true},
+  });
+  expect((await call('GET', '/appapiX/api/ip/isChinaIp')).status).toBe(418);
+  expect((await call('GET', '/index.html')).status).toBe(418);
+});
+
+it('survives a broken JSON body and answers it with an envelope', async () => {
+  const answer = await call(
+    'POST',
+    '/appapi/api/user/login',
+    '{"phoneOrEmail":',
+    json,
+  );
+  expect(answer.status).toBe(200);
+  expect(JSON.parse(answer.body)).toMatchObject({
+    code: 400,
+    msg: expect.any(String),
+  });
+  expect((await call('GET', '/appapi/api/ip/isChinaIp')).status).toBe(200);
+});
+
+it('ends every session from its control path, so the old token gets 401', async () => {
+  const login = await call(
+    'POST',
+    '/appapi/api/user/login',
+    JSON.stringify({
+      phoneOrEmail: DEMO_ACCOUNT.email,
+      password: DEMO_ACCOUNT.password,
+    }),
+    json,
+  );
+  const token = JSON.parse(login.body).data.userinfo.token as string;
+  const bearer = {Authorization: `Bearer ${token}`};
+  expect(
+    (await call('GET', '/appapi/api/user/findByUser', undefined, bearer))
+      .status,
+  ).toBe(200);
+
+  expect((await call('GET', END_SESSIONS_PATH)).status).toBe(405);
+  const ended = await call('POST', END_SESSIONS_PATH);
+  expect(ended.status).toBe(200);
+  expect(JSON.parse(ended.body)).toMatchObject({code: 200, data: {ended: 1}});
+
+  const after = await call(
+    'GET',
+    '/appapi/api/user/findByUser',
+    undefined,
+    bearer,
+  );
+  expect(after.status).toBe(401);
+  expect(JSON.parse(after.body)).toMatchObject({code: 401});
+});

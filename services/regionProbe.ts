@@ -1,0 +1,3 @@
+export async function isEnvironmentChina(): Promise<boolean> {
+  return false;
+}
