@@ -1,5 +1,11 @@
 import React, {useEffect, useState} from 'react';
-import {Modal, ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import {useTranslation} from 'react-i18next';
 
 import {
@@ -59,24 +65,35 @@ export function PermissionExplanationModal() {
       visible={state.visible}
       transparent
       animationType="fade"
-      onRequestClose={rejectExplanation}>
+      onRequestClose={rejectExplanation}
+    >
       <View style={styles.overlay}>
         <View style={styles.card}>
           <AppText style={styles.title}>{t(texts.title)}</AppText>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+          >
             {texts.subtitle ? (
               <AppText style={styles.subtitle}>{text(texts.subtitle)}</AppText>
             ) : null}
             <AppText style={styles.heading}>{t('wifi.usagePurpose')}</AppText>
-            <AppText style={styles.paragraph}>{text(texts.usagePurpose)}</AppText>
-            <AppText style={styles.heading}>{t('wifi.detailedExplanation')}</AppText>
-            <AppText style={styles.paragraph}>{text(texts.detailedExplanation)}</AppText>
+            <AppText style={styles.paragraph}>
+              {text(texts.usagePurpose)}
+            </AppText>
+            <AppText style={styles.heading}>
+              {t('wifi.detailedExplanation')}
+            </AppText>
+            <AppText style={styles.paragraph}>
+              {text(texts.detailedExplanation)}
+            </AppText>
           </ScrollView>
           <View style={styles.footer}>
             <TouchableOpacity
               style={[styles.button, styles.reject]}
               onPress={rejectExplanation}
-              accessibilityRole="button">
+              accessibilityRole="button"
+            >
               <AppText style={styles.rejectText}>{t('wifi.reject')}</AppText>
             </TouchableOpacity>
             <TouchableOpacity
@@ -84,8 +101,11 @@ export function PermissionExplanationModal() {
               onPress={() => {
                 agreeToExplanation();
               }}
-              accessibilityRole="button">
-              <AppText style={styles.agreeText}>{t('wifi.agreeToAuthorize')}</AppText>
+              accessibilityRole="button"
+            >
+              <AppText style={styles.agreeText}>
+                {t('wifi.agreeToAuthorize')}
+              </AppText>
             </TouchableOpacity>
           </View>
         </View>
@@ -120,8 +140,18 @@ const styles = StyleSheet.create({
   },
   body: {flexGrow: 0},
   bodyContent: {paddingHorizontal: 20, paddingVertical: 12},
-  subtitle: {fontSize: 14, color: '#666666', textAlign: 'center', marginBottom: 8},
-  heading: {marginTop: 8, fontSize: 15, fontWeight: '600', color: Colors.PRIMARY},
+  subtitle: {
+    fontSize: 14,
+    color: '#666666',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  heading: {
+    marginTop: 8,
+    fontSize: 15,
+    fontWeight: '600',
+    color: Colors.PRIMARY,
+  },
   paragraph: {marginTop: 4, fontSize: 14, lineHeight: 21, color: '#444444'},
   footer: {flexDirection: 'row', gap: 12, padding: 16},
   button: {

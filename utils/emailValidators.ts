@@ -49,7 +49,9 @@ const valid = (): ValidationResult => ({isValid: true, error: null});
 const invalid = (error: string): ValidationResult => ({isValid: false, error});
 
 // A text of blanks is not empty: only "" and a missing value are.
-const isEmpty = (text: string | null | undefined): text is '' | null | undefined =>
+const isEmpty = (
+  text: string | null | undefined,
+): text is '' | null | undefined =>
   text === undefined || text === null || text === '';
 
 export function validateEmail(text: string | null | undefined): boolean {

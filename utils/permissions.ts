@@ -1,4 +1,9 @@
-import {Linking, PermissionsAndroid, Platform, type Permission} from 'react-native';
+import {
+  Linking,
+  PermissionsAndroid,
+  Platform,
+  type Permission,
+} from 'react-native';
 import {
   check as checkIos,
   PERMISSIONS,
@@ -20,7 +25,8 @@ export const PERMISSION_STATUS = {
 /** The two permissions the app asks for, as the explanation dialog names them. */
 export type PermissionGroup = 'camera' | 'photoLibrary';
 
-const t = (key: string, options?: Record<string, string>) => i18n.t(key, options);
+const t = (key: string, options?: Record<string, string>) =>
+  i18n.t(key, options);
 
 function groupOf(kind: string): PermissionGroup | null {
   if (kind === 'camera') {
@@ -34,7 +40,9 @@ function groupOf(kind: string): PermissionGroup | null {
 
 function androidApiLevel(): number {
   const version = Platform.Version;
-  return typeof version === 'number' ? version : parseInt(String(version), 10) || 0;
+  return typeof version === 'number'
+    ? version
+    : parseInt(String(version), 10) || 0;
 }
 
 function androidPermission(group: PermissionGroup): Permission {
@@ -61,7 +69,9 @@ function isIosGranted(status: PermissionStatus): boolean {
 function openAppSettings(): void {
   try {
     const opening =
-      Platform.OS === 'ios' ? Linking.openURL('app-settings:') : Linking.openSettings();
+      Platform.OS === 'ios'
+        ? Linking.openURL('app-settings:')
+        : Linking.openSettings();
     Promise.resolve(opening).catch(() => {});
   } catch {
     // Nothing to open (the browser preview): the alert simply closes.
@@ -161,7 +171,11 @@ export function rejectExplanation(): void {
 function showRequestDenial(group: PermissionGroup): void {
   const camera = group === 'camera';
   showAlert(
-    t(camera ? 'permissions.cameraPermissionDenied' : 'permissions.photoLibraryPermissionDenied'),
+    t(
+      camera
+        ? 'permissions.cameraPermissionDenied'
+        : 'permissions.photoLibraryPermissionDenied',
+    ),
     t(
       camera
         ? 'permissions.cameraPermissionDeniedMessage'
@@ -180,7 +194,9 @@ function requestOnAndroid(group: PermissionGroup): Promise<boolean> {
       group,
       async () => {
         try {
-          const result = await PermissionsAndroid.request(androidPermission(group));
+          const result = await PermissionsAndroid.request(
+            androidPermission(group),
+          );
           if (result === PermissionsAndroid.RESULTS.GRANTED) {
             resolve(true);
             return;
@@ -224,13 +240,18 @@ export const checkCameraPermission = falseOnFailure(() => checkGroup('camera'));
 export const checkPhotoLibraryPermission = falseOnFailure(() =>
   checkGroup('photoLibrary'),
 );
-export const requestCameraPermission = falseOnFailure(() => requestGroup('camera'));
+export const requestCameraPermission = falseOnFailure(() =>
+  requestGroup('camera'),
+);
 export const requestPhotoLibraryPermission = falseOnFailure(() =>
   requestGroup('photoLibrary'),
 );
 
 const ALERT_TEXTS = {
-  camera: {title: 'permissions.cameraPermissionDenied', name: 'permissions.camera'},
+  camera: {
+    title: 'permissions.cameraPermissionDenied',
+    name: 'permissions.camera',
+  },
   photoLibrary: {
     title: 'permissions.photoLibraryPermissionDenied',
     name: 'permissions.photoLibrary',
@@ -260,7 +281,11 @@ export function showPermissionAlert(kind: string, message?: string): void {
   const name = t(texts.name);
   showAlert(
     t(texts.title),
-    message || t('permissions.permissionDeniedMessage', {permission: name, feature: name}),
+    message ||
+      t('permissions.permissionDeniedMessage', {
+        permission: name,
+        feature: name,
+      }),
     [
       {text: t('common.cancel'), style: 'cancel'},
       {text: t('permissions.goToSettings'), onPress: openAppSettings},

@@ -7,7 +7,8 @@ export const ERROR_MESSAGES = {
   FIELD_REQUIRED: 'validation.required',
 } as const;
 
-export type PhoneErrorKey = (typeof ERROR_MESSAGES)[keyof typeof ERROR_MESSAGES];
+export type PhoneErrorKey =
+  (typeof ERROR_MESSAGES)[keyof typeof ERROR_MESSAGES];
 
 export interface PhoneValidationResult {
   isValid: boolean;
@@ -36,7 +37,9 @@ const invalid = (error: PhoneErrorKey): PhoneValidationResult => ({
   error,
 });
 
-const isEmpty = (text: string | null | undefined): text is '' | null | undefined =>
+const isEmpty = (
+  text: string | null | undefined,
+): text is '' | null | undefined =>
   text === undefined || text === null || text === '';
 
 function isKnownRegion(region: unknown): region is PhoneRegion {
@@ -55,7 +58,8 @@ export function validatePhone(
   if (isEmpty(phone)) {
     return invalid(ERROR_MESSAGES.FIELD_REQUIRED);
   }
-  const pattern = PHONE_PATTERNS[isKnownRegion(region) ? region : DEFAULT_REGION];
+  const pattern =
+    PHONE_PATTERNS[isKnownRegion(region) ? region : DEFAULT_REGION];
   return pattern.test(phone) ? valid() : invalid(ERROR_MESSAGES.PHONE_INVALID);
 }
 

@@ -91,7 +91,14 @@ export interface CheckboxIconProps {
 export function CheckboxIcon({checked = false}: CheckboxIconProps) {
   return (
     <Svg width={65} height={16} viewBox="0 0 65 16">
-      <Circle cx={8} cy={8} r={7.25} fill="none" stroke={GREY} strokeWidth={1.5} />
+      <Circle
+        cx={8}
+        cy={8}
+        r={7.25}
+        fill="none"
+        stroke={GREY}
+        strokeWidth={1.5}
+      />
       {checked ? <Circle cx={8} cy={8} r={5} fill={GREY} /> : null}
     </Svg>
   );

@@ -44,7 +44,8 @@ export function InputField({
           fieldStyles.row,
           error ? fieldStyles.rowError : null,
           disabled ? fieldStyles.rowDisabled : null,
-        ]}>
+        ]}
+      >
         <View style={fieldStyles.iconBox}>{leftIcon}</View>
         <TextInput
           style={fieldStyles.input}
@@ -62,7 +63,8 @@ export function InputField({
             style={fieldStyles.rightButton}
             onPress={onRightIconPress}
             disabled={disabled}
-            hitSlop={8}>
+            hitSlop={8}
+          >
             {rightIcon}
           </TouchableOpacity>
         ) : null}

@@ -12,7 +12,11 @@ export interface LoginButtonProps {
 }
 
 /** The primary button of the e-mail screens. */
-export function LoginButton({onPress, title, disabled = false}: LoginButtonProps) {
+export function LoginButton({
+  onPress,
+  title,
+  disabled = false,
+}: LoginButtonProps) {
   const {t} = useTranslation();
   return (
     <TouchableOpacity
@@ -20,8 +24,11 @@ export function LoginButton({onPress, title, disabled = false}: LoginButtonProps
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{disabled}}>
-      <AppText style={styles.label}>{title || t('loginScreen.loginButton')}</AppText>
+      accessibilityState={{disabled}}
+    >
+      <AppText style={styles.label}>
+        {title || t('loginScreen.loginButton')}
+      </AppText>
     </TouchableOpacity>
   );
 }

@@ -45,7 +45,8 @@ export function PasswordInput({
           error ? fieldStyles.rowError : null,
           disabled ? fieldStyles.rowDisabled : null,
           style,
-        ]}>
+        ]}
+      >
         <View style={fieldStyles.iconBox}>
           <LockIcon />
         </View>
@@ -66,7 +67,8 @@ export function PasswordInput({
           style={fieldStyles.rightButton}
           onPress={() => setShown(current => !current)}
           disabled={disabled}
-          hitSlop={8}>
+          hitSlop={8}
+        >
           {shown ? <EyeIcon /> : <EyeClosedIcon />}
         </TouchableOpacity>
       </View>

@@ -8,7 +8,11 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import {useNavigation, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {useTranslation} from 'react-i18next';
 
 import {AppText} from '../../../components/AppText';
@@ -22,7 +26,11 @@ export interface PrivacyModalProps {
 }
 
 /** The consent dialog; it only reports the choice, storing the consent is its screen's work. */
-export function PrivacyModal({visible, onAgree, onViewLater}: PrivacyModalProps) {
+export function PrivacyModal({
+  visible,
+  onAgree,
+  onViewLater,
+}: PrivacyModalProps) {
   const {t} = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
@@ -56,7 +64,8 @@ export function PrivacyModal({visible, onAgree, onViewLater}: PrivacyModalProps)
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={onViewLater}>
+      onRequestClose={onViewLater}
+    >
       <View style={styles.overlay}>
         <Pressable
           testID="privacyModalBackdrop"
@@ -66,22 +75,37 @@ export function PrivacyModal({visible, onAgree, onViewLater}: PrivacyModalProps)
         <View style={styles.card}>
           <AppText style={styles.title}>{t('privacyModal.title')}</AppText>
           <AppText style={styles.welcome}>{t('privacyModal.welcome')}</AppText>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            {paragraph('privacyModal.paragraph1Part1', 'privacyModal.paragraph1Part2')}
-            {paragraph('privacyModal.paragraph2Part1', 'privacyModal.paragraph2Part2')}
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+          >
+            {paragraph(
+              'privacyModal.paragraph1Part1',
+              'privacyModal.paragraph1Part2',
+            )}
+            {paragraph(
+              'privacyModal.paragraph2Part1',
+              'privacyModal.paragraph2Part2',
+            )}
           </ScrollView>
           <View style={styles.buttons}>
             <TouchableOpacity
               style={[styles.button, styles.viewLater]}
               onPress={onViewLater}
-              accessibilityRole="button">
-              <AppText style={styles.viewLaterText}>{t('privacyModal.viewLater')}</AppText>
+              accessibilityRole="button"
+            >
+              <AppText style={styles.viewLaterText}>
+                {t('privacyModal.viewLater')}
+              </AppText>
             </TouchableOpacity>
             <TouchableOpacity
               style={[styles.button, styles.agree]}
               onPress={onAgree}
-              accessibilityRole="button">
-              <AppText style={styles.agreeText}>{t('privacyModal.agree')}</AppText>
+              accessibilityRole="button"
+            >
+              <AppText style={styles.agreeText}>
+                {t('privacyModal.agree')}
+              </AppText>
             </TouchableOpacity>
           </View>
         </View>

@@ -6,7 +6,11 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import {useNavigation, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {useTranslation} from 'react-i18next';
 import Svg, {Circle} from 'react-native-svg';
 
@@ -71,7 +75,8 @@ export function TermsAgreement({
           onPress={toggle}
           disabled={disabled}
           hitSlop={8}
-          style={styles.box}>
+          style={styles.box}
+        >
           {checked ? (
             <Image source={checkedBox} style={styles.boxImage} />
           ) : (
