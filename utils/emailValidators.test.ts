@@ -12,7 +12,8 @@ const EN = {
   emailInvalid: 'Please enter a valid email address',
   passwordLength: 'Password must be at least 8 characters long',
   verificationCode: 'Verification code must be 6 digits',
-  termsRequired: 'Please read and agree to the User Agreement and Privacy Policy',
+  termsRequired:
+    'Please read and agree to the User Agreement and Privacy Policy',
   fieldRequired: 'This field is required',
 };
 const ZH = {
@@ -21,7 +22,7 @@ const ZH = {
 };
 
 beforeAll(() => {
-  i18n.addResourceBundle('en', 'translation', {validation: EN}, true, true);
+  // Stand-in Chinese texts until the Chinese table is filled.
   i18n.addResourceBundle('zh', 'translation', {validation: ZH}, true, true);
 });
 
@@ -61,7 +62,10 @@ describe('validatePhoneOrEmail', () => {
     ['13800138000', EN.emailInvalid],
     ['user@mail.example.com', null],
   ])('%p gives %p', (text, error) => {
-    expect(validatePhoneOrEmail(text)).toEqual({isValid: error === null, error});
+    expect(validatePhoneOrEmail(text)).toEqual({
+      isValid: error === null,
+      error,
+    });
   });
 });
 
@@ -87,7 +91,10 @@ describe('validateVerificationCode', () => {
     ['12345a', EN.verificationCode],
     ['１２３４５６', EN.verificationCode],
   ])('%p gives %p', (text, error) => {
-    expect(validateVerificationCode(text)).toEqual({isValid: error === null, error});
+    expect(validateVerificationCode(text)).toEqual({
+      isValid: error === null,
+      error,
+    });
   });
 });
 

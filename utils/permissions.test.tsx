@@ -1,10 +1,16 @@
 import React from 'react';
-import {Alert, Linking, Modal, PermissionsAndroid, Platform} from 'react-native';
+import {
+  Alert,
+  Linking,
+  Modal,
+  PermissionsAndroid,
+  Platform,
+} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import * as RNPermissions from 'react-native-permissions';
 
 import {PermissionExplanationModal} from '../components/PermissionExplanationModal';
-import i18n, {changeLanguage} from '../i18n';
+import {changeLanguage} from '../i18n';
 import {
   checkCameraPermission,
   ensurePermission,
@@ -16,54 +22,6 @@ import {
 
 const {PERMISSIONS, RESULTS} = RNPermissions;
 const ANDROID = PermissionsAndroid.PERMISSIONS;
-
-beforeAll(() => {
-  i18n.addResourceBundle(
-    'en',
-    'translation',
-    {
-      common: {cancel: 'Cancel'},
-      permissions: {
-        cameraPermissionDenied: 'Camera Permission Denied',
-        cameraPermissionDeniedMessage: 'The app needs access to your camera to take profile photos',
-        photoLibraryPermissionDenied: 'Photo Library Permission Denied',
-        photoLibraryPermissionDeniedMessage:
-          'The app needs access to your photo library to select profile photos',
-        microphonePermissionDenied: 'Microphone Permission Denied',
-        permissionDeniedMessage:
-          'You have denied {{permission}} permission. To use {{feature}} features, please enable permission in settings.',
-        camera: 'Camera',
-        photoLibrary: 'Photo Library',
-        microphone: 'Microphone',
-        permissionError: 'Permission handling error, please manually enable permission in settings.',
-        goToSettings: 'Go to Settings',
-        granted: 'Granted',
-        denied: 'Denied',
-        blocked: 'Blocked',
-        unavailable: 'Unavailable',
-        unknownStatus: 'Unknown Status',
-      },
-      wifi: {
-        cameraPermissionRequest: 'Camera Permission Request',
-        photoLibraryPermissionRequest: 'Photo Library Permission Request',
-        permissionRequest: 'Permission Request',
-        weNeedCameraPermission: 'We need to access your camera permission',
-        weNeedPhotoLibraryPermission: 'We need to access your photo library permission',
-        cameraUsagePurpose: '• Take profile photo\n• Change personal avatar\n• Improve user experience',
-        photoLibraryUsagePurpose:
-          '• Select avatar from photo library\n• Change personal avatar\n• Improve user experience',
-        cameraDetailedExplanation: 'Camera permission is used to take profile photos.',
-        photoLibraryDetailedExplanation: 'Photo library permission is used to select avatars.',
-        usagePurpose: 'Usage Purpose:',
-        detailedExplanation: 'Detailed Explanation:',
-        reject: 'Reject',
-        agreeToAuthorize: 'Agree to Authorize',
-      },
-    },
-    true,
-    true,
-  );
-});
 
 let alerts: jest.SpyInstance;
 beforeEach(async () => {
@@ -91,7 +49,10 @@ function onIos(checked: string, requested: string = RESULTS.DENIED) {
   jest.replaceProperty(Platform, 'OS', 'ios');
   (RNPermissions.check as jest.Mock).mockResolvedValue(checked);
   (RNPermissions.request as jest.Mock).mockResolvedValue(requested);
-  return {check: RNPermissions.check as jest.Mock, request: RNPermissions.request as jest.Mock};
+  return {
+    check: RNPermissions.check as jest.Mock,
+    request: RNPermissions.request as jest.Mock,
+  };
 }
 
 // The dialog updates after the consent callback's awaits: let those settle inside act.
@@ -121,16 +82,19 @@ describe('ensurePermission when the permission is held', () => {
     ['Android', 'camera', () => onAndroid().check.mockResolvedValue(true)],
     ['iOS', 'library', () => onIos(RESULTS.GRANTED)],
     ['iOS, limited photo access', 'photoLibrary', () => onIos(RESULTS.LIMITED)],
-  ])('%s: resolves true with no dialog, prompt or alert', async (_platform, kind, arrange) => {
-    arrange();
-    const request = jest.spyOn(PermissionsAndroid, 'request');
-    render(<PermissionExplanationModal />);
-    await expect(settle(ensurePermission(kind))).resolves.toBe(true);
-    expect(screen.queryByText('Agree to Authorize')).toBeNull();
-    expect(request).not.toHaveBeenCalled();
-    expect(RNPermissions.request).not.toHaveBeenCalled();
-    expect(alerts).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: resolves true with no dialog, prompt or alert',
+    async (_platform, kind, arrange) => {
+      arrange();
+      const request = jest.spyOn(PermissionsAndroid, 'request');
+      render(<PermissionExplanationModal />);
+      await expect(settle(ensurePermission(kind))).resolves.toBe(true);
+      expect(screen.queryByText('Agree to Authorize')).toBeNull();
+      expect(request).not.toHaveBeenCalled();
+      expect(RNPermissions.request).not.toHaveBeenCalled();
+      expect(alerts).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('ensurePermission on Android', () => {
@@ -138,11 +102,15 @@ describe('ensurePermission on Android', () => {
     const android = onAndroid();
     let answerPrompt: (result: string) => void = () => {};
     android.request.mockReturnValue(
-      new Promise(resolve => (answerPrompt = resolve as (result: string) => void)) as never,
+      new Promise(
+        resolve => (answerPrompt = resolve as (result: string) => void),
+      ) as never,
     );
     const {done, answer} = await startWithDialog('camera');
     expect(screen.getByText('Camera Permission Request')).toBeTruthy();
-    expect(screen.getByText('We need to access your camera permission')).toBeTruthy();
+    expect(
+      screen.getByText('We need to access your camera permission'),
+    ).toBeTruthy();
     expect(android.request).not.toHaveBeenCalled();
 
     await press('Agree to Authorize');
@@ -154,7 +122,10 @@ describe('ensurePermission on Android', () => {
     expect(answer()).toBe(false);
     expect(screen.queryByText('Camera Permission Request')).toBeNull();
     expect(alerts.mock.calls.map(call => call.slice(0, 2))).toEqual([
-      ['Camera Permission Denied', 'The app needs access to your camera to take profile photos'],
+      [
+        'Camera Permission Denied',
+        'The app needs access to your camera to take profile photos',
+      ],
       ['Camera Permission Denied', settingsMessage('Camera')],
     ]);
     for (const call of alerts.mock.calls) {
@@ -178,17 +149,23 @@ describe('ensurePermission on Android', () => {
 
   it.each([
     ['Reject', () => fireEvent.press(screen.getByText('Reject'))],
-    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
-  ])('%s closes the dialog with no system prompt and only the settings alert', async (_how, close) => {
-    const android = onAndroid();
-    const {done} = await startWithDialog('library');
-    close();
-    await expect(settle(done)).resolves.toBe(false);
-    expect(android.request).not.toHaveBeenCalled();
-    expect(screen.queryByText('Photo Library Permission Request')).toBeNull();
-    expect(alertTitles()).toEqual(['Photo Library Permission Denied']);
-    expect(alerts.mock.calls[0][1]).toBe(settingsMessage('Photo Library'));
-  });
+    [
+      'the back button',
+      () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
+    ],
+  ])(
+    '%s closes the dialog with no system prompt and only the settings alert',
+    async (_how, close) => {
+      const android = onAndroid();
+      const {done} = await startWithDialog('library');
+      close();
+      await expect(settle(done)).resolves.toBe(false);
+      expect(android.request).not.toHaveBeenCalled();
+      expect(screen.queryByText('Photo Library Permission Request')).toBeNull();
+      expect(alertTitles()).toEqual(['Photo Library Permission Denied']);
+      expect(alerts.mock.calls[0][1]).toBe(settingsMessage('Photo Library'));
+    },
+  );
 
   it.each([
     [32, ANDROID.READ_EXTERNAL_STORAGE],
@@ -236,15 +213,30 @@ describe('ensurePermission on Android', () => {
 describe('ensurePermission on iOS', () => {
   it.each([
     ['camera', PERMISSIONS.IOS.CAMERA, 'Camera Permission Denied', 'Camera'],
-    ['library', PERMISSIONS.IOS.PHOTO_LIBRARY, 'Photo Library Permission Denied', 'Photo Library'],
-    ['photoLibrary', PERMISSIONS.IOS.PHOTO_LIBRARY, 'Photo Library Permission Denied', 'Photo Library'],
-  ])('%s refused: asks the service, then only the settings alert', async (kind, permission, title, name) => {
-    const ios = onIos(RESULTS.DENIED, RESULTS.BLOCKED);
-    await expect(ensurePermission(kind)).resolves.toBe(false);
-    expect(ios.check).toHaveBeenCalledWith(permission);
-    expect(ios.request).toHaveBeenCalledWith(permission);
-    expect(alerts.mock.calls.map(call => call.slice(0, 2))).toEqual([[title, settingsMessage(name)]]);
-  });
+    [
+      'library',
+      PERMISSIONS.IOS.PHOTO_LIBRARY,
+      'Photo Library Permission Denied',
+      'Photo Library',
+    ],
+    [
+      'photoLibrary',
+      PERMISSIONS.IOS.PHOTO_LIBRARY,
+      'Photo Library Permission Denied',
+      'Photo Library',
+    ],
+  ])(
+    '%s refused: asks the service, then only the settings alert',
+    async (kind, permission, title, name) => {
+      const ios = onIos(RESULTS.DENIED, RESULTS.BLOCKED);
+      await expect(ensurePermission(kind)).resolves.toBe(false);
+      expect(ios.check).toHaveBeenCalledWith(permission);
+      expect(ios.request).toHaveBeenCalledWith(permission);
+      expect(alerts.mock.calls.map(call => call.slice(0, 2))).toEqual([
+        [title, settingsMessage(name)],
+      ]);
+    },
+  );
 
   it.each([
     [RESULTS.GRANTED, true],
@@ -285,15 +277,20 @@ describe('kinds ensurePermission does not know', () => {
     ['microphone', 'Microphone Permission Denied', 'Microphone'],
     ['gallery', 'Photo Library Permission Denied', 'Photo Library'],
     ['bluetooth', 'Camera Permission Denied', 'Camera'],
-  ])('%s resolves false without a prompt, with its own texts', async (kind, title, name) => {
-    const android = onAndroid();
-    render(<PermissionExplanationModal />);
-    await expect(ensurePermission(kind)).resolves.toBe(false);
-    expect(android.check).not.toHaveBeenCalled();
-    expect(android.request).not.toHaveBeenCalled();
-    expect(screen.queryByText('Permission Request')).toBeNull();
-    expect(alerts.mock.calls.map(call => call.slice(0, 2))).toEqual([[title, settingsMessage(name)]]);
-  });
+  ])(
+    '%s resolves false without a prompt, with its own texts',
+    async (kind, title, name) => {
+      const android = onAndroid();
+      render(<PermissionExplanationModal />);
+      await expect(ensurePermission(kind)).resolves.toBe(false);
+      expect(android.check).not.toHaveBeenCalled();
+      expect(android.request).not.toHaveBeenCalled();
+      expect(screen.queryByText('Permission Request')).toBeNull();
+      expect(alerts.mock.calls.map(call => call.slice(0, 2))).toEqual([
+        [title, settingsMessage(name)],
+      ]);
+    },
+  );
 });
 
 describe('the explanation dialog', () => {
@@ -310,7 +307,10 @@ describe('the explanation dialog', () => {
 
 it('showPermissionAlert puts a given message in place of the composed one', () => {
   showPermissionAlert('camera', 'Custom');
-  expect(alerts.mock.calls[0].slice(0, 2)).toEqual(['Camera Permission Denied', 'Custom']);
+  expect(alerts.mock.calls[0].slice(0, 2)).toEqual([
+    'Camera Permission Denied',
+    'Custom',
+  ]);
 });
 
 it.each([

@@ -70,19 +70,29 @@ describe('validatePhone', () => {
     },
   );
 
-  it.each([undefined, null, ''])('reports %p as required, not invalid', phone => {
-    expect(validatePhone(phone, 'CN')).toEqual({
-      isValid: false,
-      error: 'validation.required',
-    });
-  });
+  it.each([undefined, null, ''])(
+    'reports %p as required, not invalid',
+    phone => {
+      expect(validatePhone(phone, 'CN')).toEqual({
+        isValid: false,
+        error: 'validation.required',
+      });
+    },
+  );
 
   it('treats blanks as a number to check, not as empty', () => {
     expect(validatePhone('   ', 'CN')).toEqual(invalidPhone);
   });
 
   it('holds one pattern per region and keeps no state between calls', () => {
-    expect(Object.keys(PHONE_PATTERNS).sort()).toEqual(['CN', 'GB', 'HK', 'MO', 'TW', 'US']);
+    expect(Object.keys(PHONE_PATTERNS).sort()).toEqual([
+      'CN',
+      'GB',
+      'HK',
+      'MO',
+      'TW',
+      'US',
+    ]);
     for (let i = 0; i < 3; i++) {
       expect(validatePhone('13800138000', 'CN').isValid).toBe(true);
     }
@@ -114,7 +124,10 @@ describe('validatePassword', () => {
     ['12345678', null],
     ['        ', null],
   ])('%p gives %p', (password, error) => {
-    expect(validatePassword(password)).toEqual({isValid: error === null, error});
+    expect(validatePassword(password)).toEqual({
+      isValid: error === null,
+      error,
+    });
   });
 });
 

@@ -13,27 +13,14 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 beforeAll(async () => {
-  i18n.addResourceBundle(
-    'en',
-    'translation',
-    {
-      terms: {
-        agreementText: 'I have read and agree to the',
-        userAgreement: 'User Agreement',
-        and: 'and',
-        privacyPolicy: 'Privacy Policy',
-        mobileAuthService: 'Mobile Authentication Service',
-      },
-    },
-    true,
-    true,
-  );
   await i18n.changeLanguage('en');
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderLine(props: Partial<React.ComponentProps<typeof TermsAgreement>> = {}) {
+function renderLine(
+  props: Partial<React.ComponentProps<typeof TermsAgreement>> = {},
+) {
   const onToggle = jest.fn();
   render(<TermsAgreement checked={false} onToggle={onToggle} {...props} />);
   return onToggle;
@@ -41,11 +28,16 @@ function renderLine(props: Partial<React.ComponentProps<typeof TermsAgreement>> 
 
 type Tap = () => void;
 const box: Tap = () => fireEvent.press(screen.getByTestId('termsCheckbox'));
-const firstPiece: Tap = () => fireEvent.press(screen.getByText('I have read and agree to the'));
-const andPiece = (index: number): Tap => () =>
-  fireEvent.press(screen.getAllByText('and')[index]);
-const userAgreement: Tap = () => fireEvent.press(screen.getByText('User Agreement'));
-const privacyPolicy: Tap = () => fireEvent.press(screen.getByText('Privacy Policy'));
+const firstPiece: Tap = () =>
+  fireEvent.press(screen.getByText('I have read and agree to the'));
+const andPiece =
+  (index: number): Tap =>
+  () =>
+    fireEvent.press(screen.getAllByText('and')[index]);
+const userAgreement: Tap = () =>
+  fireEvent.press(screen.getByText('User Agreement'));
+const privacyPolicy: Tap = () =>
+  fireEvent.press(screen.getByText('Privacy Policy'));
 const operatorContract: Tap = () =>
   fireEvent.press(screen.getByText('Mobile Authentication Service'));
 
@@ -97,12 +89,15 @@ describe('TermsAgreement', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it.each([false, true])('opens the user agreement (disabled: %p)', disabled => {
-    const onToggle = renderLine({disabled});
-    userAgreement();
-    expect(mockNavigate).toHaveBeenCalledWith('UserAgreement');
-    expect(onToggle).not.toHaveBeenCalled();
-  });
+  it.each([false, true])(
+    'opens the user agreement (disabled: %p)',
+    disabled => {
+      const onToggle = renderLine({disabled});
+      userAgreement();
+      expect(mockNavigate).toHaveBeenCalledWith('UserAgreement');
+      expect(onToggle).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['android', [['PrivacyPolicy', {path: 'Register'}]]],
@@ -118,7 +113,9 @@ describe('TermsAgreement', () => {
   it('opens the operator contract page in the browser', () => {
     const onToggle = renderLine();
     operatorContract();
-    expect(Linking.openURL).toHaveBeenCalledWith(PAGE_URLS.mobileAuthServiceContract);
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      PAGE_URLS.mobileAuthServiceContract,
+    );
     expect(onToggle).not.toHaveBeenCalled();
   });
 
@@ -126,7 +123,11 @@ describe('TermsAgreement', () => {
     renderLine({checked: false});
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     screen.rerender(
-      <TermsAgreement checked onToggle={() => {}} error="Please accept the terms" />,
+      <TermsAgreement
+        checked
+        onToggle={() => {}}
+        error="Please accept the terms"
+      />,
     );
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(1);
     expect(screen.getByText('Please accept the terms')).toBeTruthy();

@@ -14,8 +14,14 @@ import {LoginButton} from './LoginButton';
 import {PasswordInput} from './PasswordInput';
 
 beforeAll(() => {
-  i18n.addResourceBundle('en', 'translation', {loginScreen: {loginButton: 'Login'}}, true, true);
-  i18n.addResourceBundle('zh', 'translation', {loginScreen: {loginButton: '登录'}}, true, true);
+  // A stand-in Chinese label until the Chinese table is filled.
+  i18n.addResourceBundle(
+    'zh',
+    'translation',
+    {loginScreen: {loginButton: '登录'}},
+    true,
+    true,
+  );
 });
 beforeEach(async () => {
   await act(() => changeLanguage('en'));
@@ -37,14 +43,17 @@ describe('LoginButton', () => {
   it.each([
     [false, '#95FF3C', 1],
     [true, '#E5E5E5', 0],
-  ])('disabled %p: face %s, presses reported %d', (disabled, color, presses) => {
-    const onPress = jest.fn();
-    render(<LoginButton onPress={onPress} disabled={disabled} />);
-    const button = screen.getByRole('button');
-    expect(flat(button).backgroundColor).toBe(color);
-    fireEvent.press(button);
-    expect(onPress).toHaveBeenCalledTimes(presses);
-  });
+  ])(
+    'disabled %p: face %s, presses reported %d',
+    (disabled, color, presses) => {
+      const onPress = jest.fn();
+      render(<LoginButton onPress={onPress} disabled={disabled} />);
+      const button = screen.getByRole('button');
+      expect(flat(button).backgroundColor).toBe(color);
+      fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(presses);
+    },
+  );
 });
 
 describe('PasswordInput', () => {
@@ -53,7 +62,9 @@ describe('PasswordInput', () => {
     expect(screen.getByPlaceholderText('请输入密码')).toBeTruthy();
     await act(() => changeLanguage('ja'));
     expect(screen.getByPlaceholderText('请输入密码')).toBeTruthy();
-    screen.rerender(<PasswordInput value="" onChangeText={() => {}} placeholder="Password" />);
+    screen.rerender(
+      <PasswordInput value="" onChangeText={() => {}} placeholder="Password" />,
+    );
     expect(screen.getByPlaceholderText('Password')).toBeTruthy();
   });
 
@@ -72,7 +83,9 @@ describe('PasswordInput', () => {
   it('keeps the text hidden and uneditable while disabled', () => {
     render(<PasswordInput value="secret12" onChangeText={() => {}} disabled />);
     fireEvent.press(screen.getByTestId('passwordVisibilityToggle'));
-    expect(screen.getByDisplayValue('secret12').props.secureTextEntry).toBe(true);
+    expect(screen.getByDisplayValue('secret12').props.secureTextEntry).toBe(
+      true,
+    );
     expect(screen.getByDisplayValue('secret12').props.editable).toBe(false);
   });
 
@@ -80,7 +93,12 @@ describe('PasswordInput', () => {
     const onChangeText = jest.fn();
     const onBlur = jest.fn();
     render(
-      <PasswordInput value="" onChangeText={onChangeText} onBlur={onBlur} error="Too short" />,
+      <PasswordInput
+        value=""
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        error="Too short"
+      />,
     );
     fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'abc');
     fireEvent(screen.getByPlaceholderText('请输入密码'), 'blur');
@@ -91,8 +109,14 @@ describe('PasswordInput', () => {
 });
 
 describe('InputField', () => {
-  const field = (props: Partial<React.ComponentProps<typeof InputField>> = {}) => {
-    const handlers = {onChangeText: jest.fn(), onBlur: jest.fn(), onRightIconPress: jest.fn()};
+  const field = (
+    props: Partial<React.ComponentProps<typeof InputField>> = {},
+  ) => {
+    const handlers = {
+      onChangeText: jest.fn(),
+      onBlur: jest.fn(),
+      onRightIconPress: jest.fn(),
+    };
     render(
       <InputField
         leftIcon={<Text>L</Text>}
@@ -114,12 +138,16 @@ describe('InputField', () => {
     expect(handlers.onChangeText).toHaveBeenCalledWith('a@b.c');
     expect(handlers.onBlur).toHaveBeenCalledTimes(1);
     expect(handlers.onRightIconPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByDisplayValue('a@b').props.placeholderTextColor).toBe('#A8A8A8');
+    expect(screen.getByDisplayValue('a@b').props.placeholderTextColor).toBe(
+      '#A8A8A8',
+    );
   });
 
   it('shows an error under a red row', () => {
     field({error: 'Please enter a valid email address'});
-    expect(flat(screen.getByText('Please enter a valid email address')).color).toBe('#FF4D4F');
+    expect(
+      flat(screen.getByText('Please enter a valid email address')).color,
+    ).toBe('#FF4D4F');
     const row = screen.getByDisplayValue('a@b').parent?.parent;
     expect(flat(row as never)).toMatchObject({
       borderColor: '#FF4D4F',
