@@ -1,16 +1,20 @@
 import {defineConfig, type Plugin} from 'vite';
 
 import {standInMiddleware} from './preview/api/middleware.ts';
+import {geoStandInMiddleware} from './preview/geoStandIn.ts';
 
 // One stand-in per server process, so its state lives as long as the preview does.
 function apiStandIn(): Plugin {
   const middleware = standInMiddleware();
+  const geo = geoStandInMiddleware();
   return {
     name: 'api-stand-in',
     configureServer(server) {
+      server.middlewares.use(geo);
       server.middlewares.use(middleware);
     },
     configurePreviewServer(server) {
+      server.middlewares.use(geo);
       server.middlewares.use(middleware);
     },
   };

@@ -1,22 +1,62 @@
-import React from 'react';
-import {StyleSheet, View} from 'react-native';
-import {useTranslation} from 'react-i18next';
+import React, {useEffect, useState} from 'react';
+import {NavigationContainer} from '@react-navigation/native';
+import BootSplash from 'react-native-bootsplash';
+import {RootSiblingParent} from 'react-native-root-siblings';
+import Toast from 'react-native-toast-message';
 
 import '../i18n';
-import {AppText} from '../components/AppText';
+import {ActivityIndicator} from '../components/ActivityIndicator';
+import {ALIPAY_URL_SCHEME} from '../config/alipay';
 import {AlertHost} from '../platform/alert';
+import {setAlipayScheme} from '../platform/alipay';
+import {AuthProvider} from '../services/AuthContext';
+import {PrivacyGuard} from '../services/privacyGuard';
+import {AppNavigator} from './AppNavigator';
+import './ErrorHandler';
+import {navigationRef} from './navigationRef';
+import {SplashScreenComponent} from './SplashScreenComponent';
 
+export const SPLASH_DURATION_MS = 3000;
+
+// A route the current set lacks is simply not reached.
+const ignoreUnhandledAction = () => {};
+
+/** The root: the splash for a fixed time, then the app. */
 export default function App() {
-  const {t} = useTranslation();
+  const [showSplash, setShowSplash] = useState(true);
+
+  useEffect(() => {
+    // Nothing waits for the consent to be read; until then no identifier is given out.
+    PrivacyGuard.init().catch(() => {});
+    const timer = setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);
+    try {
+      BootSplash.hide().catch(() => {});
+    } catch {
+      // No native launch screen to hide.
+    }
+    setAlipayScheme(ALIPAY_URL_SCHEME);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
-    <View style={styles.root}>
-      <AppText style={styles.text}>{t('loadingScreen.loading')}</AppText>
+    <RootSiblingParent>
+      {showSplash ? (
+        <SplashScreenComponent />
+      ) : (
+        <>
+          <AuthProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              onUnhandledAction={ignoreUnhandledAction}
+            >
+              <AppNavigator />
+              <ActivityIndicator />
+            </NavigationContainer>
+          </AuthProvider>
+          <Toast />
+        </>
+      )}
       <AlertHost />
-    </View>
+    </RootSiblingParent>
   );
 }
-
-const styles = StyleSheet.create({
-  root: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  text: {fontSize: 16, color: '#191240'},
-});

@@ -2,14 +2,18 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 
-// Imports nothing of the app, so services (the HTTP client) can move the navigation without a cycle.
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+import type {RootRouteName, RootStackParamList} from './navigationTypes';
+
+// Imports nothing of the app at run time, so services (the HTTP client) can move the navigation without a cycle.
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Replaces the whole stack by one route; dropped while the container is not ready. */
-export function resetTo(name: string, params?: object): void {
+export function resetTo<Name extends RootRouteName>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
   if (navigationRef.isReady()) {
     navigationRef.dispatch(
       CommonActions.reset({index: 0, routes: [{name, params}]}),
@@ -17,13 +21,19 @@ export function resetTo(name: string, params?: object): void {
   }
 }
 
-export function navigate(name: string, params?: object): void {
+export function navigate<Name extends RootRouteName>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.navigate({name, params}));
+    navigationRef.dispatch(CommonActions.navigate(name, params));
   }
 }
 
-export function push(name: string, params?: object): void {
+export function push<Name extends RootRouteName>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
   if (navigationRef.isReady()) {
     navigationRef.dispatch(StackActions.push(name, params));
   }

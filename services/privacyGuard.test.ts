@@ -70,6 +70,33 @@ describe('deviceIdentity', () => {
     expect(DeviceInfo.getAndroidId).not.toHaveBeenCalled();
   });
 
+  it('reads no identifier while init is still reading, even with "true" stored', async () => {
+    await AsyncStorage.setItem('privacy_agreed', 'true');
+    let finishRead: (value: string | null) => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockReturnValueOnce(new Promise(resolve => (finishRead = resolve)));
+    const init = PrivacyGuard.init();
+    await expect(getUniqueId()).resolves.toBe('');
+    await expect(getAndroidId()).resolves.toBe('');
+    expect(DeviceInfo.getUniqueId).not.toHaveBeenCalled();
+    expect(DeviceInfo.getAndroidId).not.toHaveBeenCalled();
+    finishRead('true');
+    await init;
+    (DeviceInfo.getUniqueId as jest.Mock).mockResolvedValueOnce('uid-2');
+    await expect(getUniqueId()).resolves.toBe('uid-2');
+  });
+
+  it.each(['false', 'TRUE', 'yes', '1'])(
+    'reads no identifier with %p stored',
+    async stored => {
+      await AsyncStorage.setItem('privacy_agreed', stored);
+      await PrivacyGuard.init();
+      await expect(getUniqueId()).resolves.toBe('');
+      expect(DeviceInfo.getUniqueId).not.toHaveBeenCalled();
+    },
+  );
+
   it('reads identifiers with consent and gives empty text when the facility fails', async () => {
     await AsyncStorage.setItem('privacy_agreed', 'true');
     await PrivacyGuard.init();

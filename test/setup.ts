@@ -42,3 +42,19 @@ jest.mock('react-native-device-info', () =>
 jest.mock('react-native-permissions', () =>
   require('react-native-permissions/mock'),
 );
+
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The native launch screen: only hide() is used.
+jest.mock('react-native-bootsplash', () => {
+  const bootSplash = {
+    hide: jest.fn(() => Promise.resolve()),
+    isVisible: jest.fn(() => false),
+  };
+  return {__esModule: true, default: bootSplash, ...bootSplash};
+});

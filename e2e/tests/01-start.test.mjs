@@ -9,8 +9,12 @@ before(async () => {
 });
 after(() => session?.browser.close());
 
-test('the app starts in the browser language', async () => {
-  await session.page.getByText('Loading...').waitFor({timeout: 15000});
+test('the app shows its splash, then waits in the browser language', async () => {
+  const {page} = session;
+  await page.getByTestId('splash').waitFor({timeout: 15000});
+  assert.equal(await page.getByText('开启您的智能生活服务').count(), 1);
+  await page.getByText('Loading...').waitFor({timeout: 10000});
+  assert.equal(await page.getByTestId('splash').count(), 0);
 });
 
 test('the API stand-in answers an unknown path with a 404 envelope', async () => {
@@ -19,4 +23,10 @@ test('the API stand-in answers an unknown path with a 404 envelope', async () =>
   const body = await res.json();
   assert.equal(body.code, 404);
   assert.match(body.msg, /\/x/);
+});
+
+test('the region lookups have a stand-in on the same origin', async () => {
+  const res = await fetch(`${PREVIEW_URL}/preview/geo/json`);
+  assert.equal(res.status, 200);
+  assert.deepEqual(await res.json(), {country_code: 'CN'});
 });

@@ -1,0 +1,139 @@
+import React from 'react';
+import {NativeModules} from 'react-native';
+import BootSplash from 'react-native-bootsplash';
+import {render, screen} from '@testing-library/react-native';
+
+import {isEnvironmentChina} from '../services/regionProbe';
+import {PrivacyGuard} from '../services/privacyGuard';
+import {setSecureItem} from '../platform/secureStore';
+import {
+  advance,
+  focusedTab,
+  runTimers,
+  settle,
+  stackNames,
+} from '../test/renderNavigator';
+import {navigationRef} from './navigationRef';
+import App from './App';
+
+jest.mock('../services/regionProbe', () => ({
+  isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
+}));
+
+const probe = isEnvironmentChina as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  PrivacyGuard.initialized = false;
+  PrivacyGuard.canCollectInfo = false;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  delete NativeModules.Alipay;
+});
+
+async function storeSignIn(token: string | null, user: string | null) {
+  if (token !== null) {
+    await setSecureItem('token', token);
+  }
+  if (user !== null) {
+    await setSecureItem('user', user);
+  }
+}
+
+describe('cold start', () => {
+  it('without a stored sign-in: splash for 3000 ms, then the waiting screen, then only the phone sign-in', async () => {
+    render(<App />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByText('开启您的智能生活服务')).toBeTruthy();
+
+    await advance(2999);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Loading')).toBeNull();
+
+    await advance(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('screen-Loading')).toBeTruthy();
+    expect(stackNames()).toEqual(['Loading']);
+
+    await advance(999);
+    expect(probe).not.toHaveBeenCalled();
+    await advance(1);
+    expect(probe).toHaveBeenCalledTimes(1);
+    await runTimers();
+
+    expect(stackNames()).toEqual(['loginregister']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(screen.getByTestId('screen-loginregister')).toBeTruthy();
+    expect(screen.queryByTestId('screen-EnvDetect')).toBeNull();
+  });
+
+  it('with a stored sign-in: the home tab, and the probe is never asked', async () => {
+    await storeSignIn('t-1', JSON.stringify({mobile: '139', token: 't-1'}));
+    render(<App />);
+    await advance(3000);
+    await runTimers();
+    await advance(6000);
+
+    expect(stackNames()).toEqual(['MainTabs']);
+    expect(focusedTab()).toBe('Index');
+    expect(screen.getByTestId('screen-Index')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loginregister')).toBeNull();
+    expect(probe).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a user that is not JSON', 't-1', '{not json'],
+    ['a user that is JSON but no record', 't-1', 'null'],
+    ['a token alone', 't-1', null],
+    ['a user alone', null, '{"mobile":"139"}'],
+    ['an empty token', '', '{"mobile":"139"}'],
+  ])('with %s: the signed-out road', async (_case, token, user) => {
+    await storeSignIn(token, user);
+    render(<App />);
+    await advance(3000);
+    expect(stackNames()).toEqual(['Loading']);
+    await advance(1000);
+    await runTimers();
+    expect(stackNames()).toEqual(['loginregister']);
+  });
+
+  it('an empty user record counts as a sign-in', async () => {
+    await storeSignIn('t-1', '{}');
+    render(<App />);
+    await advance(3000);
+    await runTimers();
+    expect(stackNames()).toEqual(['MainTabs']);
+  });
+});
+
+describe('start-up work', () => {
+  it('hides the launch screen at the first render and starts the privacy guard without waiting', async () => {
+    const init = jest.spyOn(PrivacyGuard, 'init');
+    render(<App />);
+    await settle(1);
+    expect(BootSplash.hide).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('mounts the app after 3000 ms even when the privacy guard never answers', async () => {
+    jest.spyOn(PrivacyGuard, 'init').mockReturnValue(new Promise(() => {}));
+    render(<App />);
+    await advance(3000);
+    expect(screen.getByTestId('screen-Loading')).toBeTruthy();
+  });
+
+  it('hands the payment bridge the URL scheme and starts even when the bridge fails', async () => {
+    const setAlipayScheme = jest.fn(() => {
+      throw new Error('bridge down');
+    });
+    NativeModules.Alipay = {setAlipayScheme};
+    render(<App />);
+    await settle(1);
+    expect(setAlipayScheme).toHaveBeenCalledWith('pelorixalipay');
+    await advance(3000);
+    expect(screen.getByTestId('screen-Loading')).toBeTruthy();
+  });
+});

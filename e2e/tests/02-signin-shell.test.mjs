@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+
+import {openPhone} from '../browser.mjs';
+
+const TABS = ['Index', 'RolePage', 'ChatList', 'myprofile'];
+
+let session;
+before(async () => {
+  session = await openPhone({locale: 'en-US'});
+});
+after(() => session?.browser.close());
+
+test('splash, then the phone sign-in screen', async () => {
+  const {page} = session;
+  await page.getByTestId('splash').waitFor({timeout: 15000});
+  await page.getByTestId('demoSignIn').waitFor({timeout: 15000});
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+});
+
+test('signing in shows the four tabs with the app tab bar', async () => {
+  const {page} = session;
+  await page.getByTestId('demoSignIn').click();
+  await page.getByTestId('customTabBar').waitFor({timeout: 5000});
+  assert.equal(await page.getByTestId('demoSignIn').count(), 0);
+  const tabs = page.getByTestId('customTabBar').getByRole('tab');
+  assert.equal(await tabs.count(), 4);
+  for (const name of TABS) {
+    await page.getByTestId(`tab-${name}`).click();
+    await page
+      .getByTestId(`screen-${name}`)
+      .waitFor({state: 'visible', timeout: 5000});
+    assert.equal(
+      await page.getByTestId(`tab-${name}`).getAttribute('aria-selected'),
+      'true',
+    );
+  }
+});
+
+test('the profile leads to account security, whose logout ends on the phone sign-in screen', async () => {
+  const {page} = session;
+  await page.getByTestId('openAccountSecurity').click();
+  await page
+    .getByTestId('screen-AccountSecurity')
+    .waitFor({state: 'visible', timeout: 5000});
+  await page.getByTestId('logout').click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({timeout: 5000});
+  const buttons = dialog.getByRole('button');
+  assert.equal(await buttons.count(), 2);
+  // Cancel first, confirm second.
+  await buttons.nth(1).click();
+  await page.getByTestId('demoSignIn').waitFor({timeout: 10000});
+  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+  assert.equal(await page.getByTestId('screen-AccountSecurity').count(), 0);
+});
+
+test('the sign-out is kept across a reload', async () => {
+  const {page} = session;
+  await page.reload();
+  await page.getByTestId('demoSignIn').waitFor({timeout: 15000});
+});

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import {PlaceholderScreen} from '../PlaceholderScreen';
+
+/** System messages. */
+export function MessageSystem() {
+  return <PlaceholderScreen name="Message" />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import {PlaceholderScreen} from '../PlaceholderScreen';
+
+/** The add-device wizard inside the provisioning error boundary. */
+export function SafeWifiList() {
+  return <PlaceholderScreen name="step3" />;
+}
