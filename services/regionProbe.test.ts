@@ -29,16 +29,14 @@ function serve(answers: Record<string, Answer>) {
 }
 
 function locale(languageCode: string, countryCode: string) {
-  jest
-    .spyOn(RNLocalize, 'getLocales')
-    .mockReturnValue([
-      {
-        languageCode,
-        countryCode,
-        languageTag: `${languageCode}-${countryCode}`,
-        isRTL: false,
-      },
-    ]);
+  jest.spyOn(RNLocalize, 'getLocales').mockReturnValue([
+    {
+      languageCode,
+      countryCode,
+      languageTag: `${languageCode}-${countryCode}`,
+      isRTL: false,
+    },
+  ]);
 }
 
 const originalFetch = global.fetch;
