@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import '../i18n';
 import {ActivityIndicator} from '../components/ActivityIndicator';
+import {PermissionExplanationModal} from '../components/PermissionExplanationModal';
 import {ALIPAY_URL_SCHEME} from '../config/alipay';
 import {AlertHost} from '../platform/alert';
 import {setAlipayScheme} from '../platform/alipay';
@@ -53,6 +54,7 @@ export default function App() {
               <ActivityIndicator />
             </NavigationContainer>
           </AuthProvider>
+          <PermissionExplanationModal />
           <Toast />
         </>
       )}

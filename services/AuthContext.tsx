@@ -17,13 +17,9 @@ import {
 import {clearLoginExpiredAlert} from './loginExpiredFlag';
 import {registerLogoutHandler, unregisterLogoutHandler} from './logoutHandler';
 import {STORAGE_KEYS} from './storageKeys';
+import type {UserInfo} from './types';
 
-/** The signed-in user as the sign-in replies give it (`data.userinfo`). */
-export interface UserInfo {
-  token?: string;
-  mobile?: string;
-  [field: string]: unknown;
-}
+export type {UserInfo} from './types';
 
 export interface AuthContextValue {
   user: UserInfo | null;
@@ -102,6 +98,8 @@ export function AuthProvider({children}: {children: ReactNode}) {
         await setSecureItem(STORAGE_KEYS.TOKEN, token);
         await setSecureItem(STORAGE_KEYS.USER, JSON.stringify(user));
       } catch {
+        // No token may stay behind without its user: requests would carry it while signed out.
+        await removeSecureItem(STORAGE_KEYS.TOKEN).catch(() => {});
         return false;
       }
       // A fresh sign-in may show the login-expired alert again.

@@ -3,8 +3,9 @@ import {useTranslation} from 'react-i18next';
 
 import type {RootStackProps} from '../../app/navigationTypes';
 import {useAuth} from '../../services/AuthContext';
+import {authService} from '../../services/authService';
 import {PlaceholderScreen} from '../PlaceholderScreen';
-import {DEMO_USER} from './demoAccount';
+import {DEMO_EMAIL, DEMO_PASSWORD} from './demoAccount';
 
 /** The phone sign-in screen; every way into the signed-out app ends here. */
 export function LoginregisterScreen({route}: RootStackProps<'loginregister'>) {
@@ -24,7 +25,19 @@ export function LoginregisterScreen({route}: RootStackProps<'loginregister'>) {
       return;
     }
     setBusy(true);
-    const signedIn = await handleLoginSuccess(DEMO_USER, DEMO_USER.token ?? '');
+    let signedIn = false;
+    try {
+      const envelope = await authService.login({
+        phoneOrEmail: DEMO_EMAIL,
+        password: DEMO_PASSWORD,
+      });
+      const userinfo = envelope.code === 200 ? envelope.data?.userinfo : null;
+      if (userinfo?.token) {
+        signedIn = await handleLoginSuccess(userinfo, userinfo.token);
+      }
+    } catch {
+      signedIn = false;
+    }
     // On success the navigator has already replaced this screen.
     if (!signedIn && mountedRef.current) {
       setBusy(false);

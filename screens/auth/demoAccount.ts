@@ -1,11 +1,4 @@
-import type {UserInfo} from '../../services/AuthContext';
-
-// A fixed account for trying the signed-in app until the real sign-in screens are in place.
-export const DEMO_TOKEN = 'demo-preview-token';
-
-export const DEMO_USER: UserInfo = {
-  id: 10001,
-  mobile: '13800000000',
-  nickname: 'Demo',
-  token: DEMO_TOKEN,
-};
+// The browser preview's demo account, signed in through the real account service until the
+// sign-in screens are in place. The preview's API stand-in seeds the same account.
+export const DEMO_EMAIL = 'demo@example.com';
+export const DEMO_PASSWORD = 'demo1234';
