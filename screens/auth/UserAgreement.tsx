@@ -1,8 +1,43 @@
-import React from 'react';
+import React, {useMemo} from 'react';
+import {ScrollView, StyleSheet} from 'react-native';
+import {useTranslation} from 'react-i18next';
 
-import {PlaceholderScreen} from '../PlaceholderScreen';
+import {AppText} from '../../components/AppText';
+import {scale} from '../../utils/scale';
+import {USER_AGREEMENT_SECTIONS, buildSections} from './legalSections';
 
 /** The user agreement; reachable signed in and signed out. */
 export function UserAgreement() {
-  return <PlaceholderScreen name="UserAgreement" />;
+  const {t} = useTranslation();
+  // Built again when the language changes, which gives a new `t`.
+  const sections = useMemo(
+    () => buildSections(t, 'userAgreement', USER_AGREEMENT_SECTIONS),
+    [t],
+  );
+  return (
+    <ScrollView
+      testID="screen-UserAgreement"
+      style={styles.root}
+      contentContainerStyle={styles.content}
+    >
+      {sections.map((section, index) => (
+        <React.Fragment key={index}>
+          <AppText style={styles.title}>{section.title}</AppText>
+          <AppText style={styles.body}>{section.content}</AppText>
+        </React.Fragment>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  content: {paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32},
+  title: {
+    fontSize: scale(16),
+    color: '#191240',
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  body: {fontSize: scale(15), color: '#222', marginBottom: 8},
+});

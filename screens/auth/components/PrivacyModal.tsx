@@ -90,6 +90,7 @@ export function PrivacyModal({
           </ScrollView>
           <View style={styles.buttons}>
             <TouchableOpacity
+              testID="privacyViewLater"
               style={[styles.button, styles.viewLater]}
               onPress={onViewLater}
               accessibilityRole="button"
@@ -99,6 +100,7 @@ export function PrivacyModal({
               </AppText>
             </TouchableOpacity>
             <TouchableOpacity
+              testID="privacyAgree"
               style={[styles.button, styles.agree]}
               onPress={onAgree}
               accessibilityRole="button"

@@ -1,0 +1,199 @@
+import React, {type ReactNode} from 'react';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {useTranslation} from 'react-i18next';
+
+import onePassBackground from '../../../assets/images/onepass_bg.png';
+import {AppText} from '../../../components/AppText';
+import {EmailIcon} from '../components/Icons';
+import {TermsAgreement} from '../components/TermsAgreement';
+import type {OfferedWays} from './chinaFlag';
+import type {LoginForm} from './loginForm';
+import {OnePassArt} from './OnePassArt';
+
+const HEADER_HEIGHT = 380;
+const CARD_OVERLAP = 90;
+
+export interface OnePassViewProps {
+  ways: OfferedWays;
+  loading: boolean;
+  operatorName: string;
+  form: LoginForm;
+  onTermsToggle: (value: boolean) => void;
+  onOnePass: () => void;
+  onEmailLogin: () => void;
+  onRegister: () => void;
+  onOtherNumber: () => void;
+  topInset: number;
+  bottomInset: number;
+  /** Drawn under the e-mail buttons while the preview needs it. */
+  extra?: ReactNode;
+}
+
+/** The sign-in entry's first view: the one-click way where offered, the e-mail ways, the terms line. */
+export function OnePassView({
+  ways,
+  loading,
+  operatorName,
+  form,
+  onTermsToggle,
+  onOnePass,
+  onEmailLogin,
+  onRegister,
+  onOtherNumber,
+  topInset,
+  bottomInset,
+  extra,
+}: OnePassViewProps) {
+  const {t} = useTranslation();
+  return (
+    <View style={styles.root}>
+      <View style={[styles.header, {marginTop: topInset + 20}]}>
+        <Image
+          source={onePassBackground}
+          style={styles.headerImage}
+          resizeMode="cover"
+        />
+        <View style={styles.welcome}>
+          <AppText style={styles.welcomeLine1}>
+            {t('auth.welcomeTextLine1')}
+          </AppText>
+          <AppText style={styles.welcomeLine2}>
+            {t('auth.welcomeTextLine2')}
+          </AppText>
+        </View>
+        <View style={styles.art} pointerEvents="none">
+          <OnePassArt />
+        </View>
+      </View>
+
+      <View style={[styles.card, {paddingBottom: bottomInset + 16}]}>
+        {ways.oneClick ? (
+          <>
+            <View style={styles.numberLine} testID="onePassNumberLine">
+              <AppText style={styles.number}>***</AppText>
+              <AppText style={styles.operator}>
+                {operatorName + t('auth.authLoginText')}
+              </AppText>
+            </View>
+            <Pressable
+              testID="oneClickButton"
+              accessibilityRole="button"
+              accessibilityState={{disabled: loading}}
+              disabled={loading}
+              onPress={onOnePass}
+              style={[styles.button, loading && styles.buttonLoading]}
+            >
+              <AppText style={styles.buttonText}>
+                {t(loading ? 'auth.onePassLoading' : 'auth.onePassLoginButton')}
+              </AppText>
+            </Pressable>
+          </>
+        ) : null}
+
+        <Pressable
+          testID="emailLoginButton"
+          accessibilityRole="button"
+          onPress={onEmailLogin}
+          style={styles.button}
+        >
+          <View style={styles.buttonRow}>
+            <EmailIcon size={20} color="#191240" />
+            <AppText style={styles.buttonText}>
+              {` ${t('loginRegister.loginExistingAccount')}`}
+            </AppText>
+          </View>
+        </Pressable>
+        <Pressable
+          testID="registerButton"
+          accessibilityRole="button"
+          onPress={onRegister}
+          style={styles.button}
+        >
+          <AppText style={styles.buttonText}>
+            {t('loginRegister.registerNewAccount')}
+          </AppText>
+        </Pressable>
+
+        {ways.otherNumber ? (
+          <Pressable
+            testID="otherNumberLink"
+            accessibilityRole="button"
+            onPress={onOtherNumber}
+            hitSlop={8}
+            style={styles.link}
+          >
+            <AppText style={styles.linkText}>{t('auth.otherNumber')}</AppText>
+          </Pressable>
+        ) : null}
+
+        {extra}
+
+        <View style={styles.spacer} />
+        <View style={styles.terms}>
+          <TermsAgreement
+            checked={form.data.acceptedTerms}
+            onToggle={onTermsToggle}
+            error={form.errors.terms}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  header: {height: HEADER_HEIGHT},
+  headerImage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+  },
+  welcome: {position: 'absolute', top: 28, left: 24, right: 24},
+  welcomeLine1: {fontSize: 24, fontWeight: 'bold', color: '#171A14'},
+  welcomeLine2: {
+    marginTop: 6,
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: '#171A14',
+  },
+  // Sits above the part of the picture that the card covers.
+  art: {
+    position: 'absolute',
+    bottom: CARD_OVERLAP + 4,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  card: {
+    flex: 1,
+    marginTop: -CARD_OVERLAP,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    alignItems: 'center',
+    paddingTop: 28,
+    paddingHorizontal: 24,
+  },
+  numberLine: {alignItems: 'center', marginBottom: 16},
+  number: {fontSize: 28, fontWeight: 'bold', color: '#171A14'},
+  operator: {marginTop: 4, fontSize: 13, color: '#999999'},
+  button: {
+    width: 280,
+    height: 50,
+    borderRadius: 16,
+    backgroundColor: '#95FF3C',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  buttonLoading: {backgroundColor: '#E5E5E5'},
+  buttonRow: {flexDirection: 'row', alignItems: 'center'},
+  buttonText: {fontSize: 16, fontWeight: '500', color: '#191240'},
+  link: {paddingVertical: 4},
+  linkText: {fontSize: 14, color: '#999999'},
+  spacer: {flex: 1},
+  terms: {width: '100%'},
+});

@@ -1,0 +1,63 @@
+import {useCallback, useEffect, useState, type RefObject} from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {PrivacyGuard} from '../../../services/privacyGuard';
+import {STORAGE_KEYS} from '../../../services/storageKeys';
+
+const readConsent = () => AsyncStorage.getItem(STORAGE_KEYS.HAS_AGREED_PRIVACY);
+
+/**
+ * The consent dialog's state for one visit of the screen: shown at arrival unless "true" is stored (a
+ * failed read shows it too), and a stored consent ticks the terms box through `tickTerms`.
+ */
+export function usePrivacyConsent(
+  mountedRef: RefObject<boolean>,
+  tickTerms: () => void,
+) {
+  const [dialogVisible, setDialogVisible] = useState(false);
+
+  useEffect(() => {
+    // Two separate reads, as two independent steps: one decides the dialog, the other the box.
+    readConsent().then(
+      value => {
+        if (value !== 'true' && mountedRef.current) {
+          setDialogVisible(true);
+        }
+      },
+      () => {
+        if (mountedRef.current) {
+          setDialogVisible(true);
+        }
+      },
+    );
+    readConsent().then(
+      value => {
+        if (value === 'true' && mountedRef.current) {
+          tickTerms();
+        }
+      },
+      () => {},
+    );
+    // Once per visit: later renders must not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleAgreePrivacy = useCallback(async () => {
+    try {
+      await AsyncStorage.setItem(STORAGE_KEYS.HAS_AGREED_PRIVACY, 'true');
+      // Only a consent that was stored is told to the guard.
+      await PrivacyGuard.setAgreed();
+    } catch {
+      // The dialog closes all the same; it shows again at the next visit.
+    }
+    if (mountedRef.current) {
+      setDialogVisible(false);
+    }
+  }, [mountedRef]);
+
+  const handleViewLaterPrivacy = useCallback(() => {
+    setDialogVisible(false);
+  }, []);
+
+  return {dialogVisible, handleAgreePrivacy, handleViewLaterPrivacy};
+}
