@@ -1,5 +1,5 @@
 #!/usr/bin/env python3
-"""Draws the app's simple pictures (splash, sign-in header, tab icons, header icons) as PNG files.
+"""Draws the app's simple pictures (splash, tab icons, header icons) as PNG files.
 
 Run from the project root: python3 tools/draw_images.py. Needs numpy; writes assets/images/.
 """
@@ -104,17 +104,6 @@ def splash_background():
     c.fill(c.circle(40, 620, 180), '#FFFFFF', 0.25)
     c.fill(c.circle(300, 760, 90), '#B5E3B9', 0.5)
     c.save('bg-green.png')
-
-
-def onepass_background():
-    # The sign-in entry's header: light green, with soft circles; drawn at twice the 375 x 380 layout size.
-    c = Canvas(750, 760)
-    c.vgradient('#DFFFC4', '#B4F57E')
-    c.fill(c.circle(640, 120, 210), '#FFFFFF', 0.35)
-    c.fill(c.circle(60, 520, 170), '#FFFFFF', 0.25)
-    c.fill(c.circle(700, 620, 120), '#95FF3C', 0.45)
-    c.fill(c.circle(250, 700, 60), '#FFFFFF', 0.3)
-    c.save('onepass_bg.png')
 
 
 def character():
@@ -228,12 +217,44 @@ def tab_icons():
             c.save(f'tabbar/{name}_{state}.png')
 
 
+def login_header():
+    # The e-mail screens' header: a soft green wash that fades into the white form below.
+    c = Canvas(375, 240)
+    c.vgradient('#C9F5A8', '#FFFFFF')
+    c.fill(c.circle(330, 30, 110), '#FFFFFF', 0.35)
+    c.fill(c.circle(20, 200, 90), '#95FF3C', 0.18)
+    c.fill(c.circle(250, 210, 40), '#FFFFFF', 0.3)
+    c.save('login-bg-green.png')
+
+
+def onepass_background():
+    # The top of the e-mail entry: a taller wash with room for the welcome lines.
+    c = Canvas(375, 420)
+    c.vgradient('#B8F08C', '#F4FFEC')
+    c.fill(c.circle(320, 90, 130), '#FFFFFF', 0.3)
+    c.fill(c.circle(40, 360, 120), '#95FF3C', 0.2)
+    c.fill(c.ellipse(290, 340, 60, 40), '#FFFFFF', 0.35)
+    c.save('onepass_bg.png')
+
+
+def email_field_icon():
+    # The envelope at the left of the sign-in e-mail field.
+    c = Canvas(48, 48)
+    outer = c.rect(4, 9, 44, 39, 5)
+    inner = c.rect(7.5, 12.5, 40.5, 35.5, 2.5)
+    c.fill(outer & ~inner, '#A8A8A8')
+    c.fill(c.segment(8, 14, 24, 26, 3) | c.segment(24, 26, 40, 14, 3), '#A8A8A8')
+    c.save('login_email.png')
+
+
 if __name__ == '__main__':
     splash_background()
-    onepass_background()
     character()
     greeting_badge()
     logo()
     back_arrow()
     add_icon()
     tab_icons()
+    login_header()
+    onepass_background()
+    email_field_icon()
