@@ -111,3 +111,30 @@ test('the e-mail buttons open the sign-in and registration screens', async () =>
     .getByTestId('screen-Register')
     .waitFor({state: 'visible', timeout: 5000});
 });
+
+test('the phone ways follow the platform: one-click on Android only, the other-number link on both', async () => {
+  for (const [platform, oneClick] of [
+    ['android', 1],
+    ['ios', 0],
+  ]) {
+    const phone = await openPhone({
+      locale: 'en-US',
+      query: `?platform=${platform}`,
+    });
+    try {
+      const {page} = phone;
+      await page.getByTestId('privacyAgree').click({timeout: 20000});
+      await page.getByTestId('otherNumberLink').waitFor({timeout: 5000});
+      assert.equal(await page.getByTestId('oneClickButton').count(), oneClick);
+      assert.equal(
+        await page.getByText('***', {exact: true}).count(),
+        oneClick,
+      );
+      await page.getByTestId('otherNumberLink').click();
+      await page.getByTestId('smsBackButton').click();
+      await page.getByTestId('emailLoginButton').waitFor({timeout: 5000});
+    } finally {
+      await phone.browser.close();
+    }
+  }
+});
