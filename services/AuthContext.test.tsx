@@ -188,3 +188,34 @@ describe('signing out', () => {
     expect(unregister).toHaveBeenCalledWith(before);
   });
 });
+
+describe('the account posts no screen uses', () => {
+  it('post to their endpoints and keep a failure in error', async () => {
+    const {apiClient} = require('./apiClient');
+    const post = jest
+      .spyOn(apiClient, 'post')
+      .mockResolvedValueOnce({data: {code: 200, msg: 'ok'}})
+      .mockRejectedValueOnce(new Error('Network Error'));
+    const {current} = await mountProvider();
+    let answer: unknown;
+    await act(async () => {
+      answer = await current().login('ann', 'pw');
+    });
+    expect(answer).toEqual({code: 200, msg: 'ok'});
+    expect(post).toHaveBeenLastCalledWith('/auth/login', {
+      username: 'ann',
+      password: 'pw',
+    });
+    expect(current().error).toBeNull();
+    await act(async () => {
+      answer = await current().register('ann', 'a@example.com', 'pw');
+    });
+    expect(answer).toBeNull();
+    expect(post).toHaveBeenLastCalledWith('/auth/register', {
+      username: 'ann',
+      email: 'a@example.com',
+      password: 'pw',
+    });
+    expect(current().error).toBe('Network Error');
+  });
+});

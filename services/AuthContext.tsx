@@ -17,7 +17,8 @@ import {
 import {clearLoginExpiredAlert} from './loginExpiredFlag';
 import {registerLogoutHandler, unregisterLogoutHandler} from './logoutHandler';
 import {STORAGE_KEYS} from './storageKeys';
-import type {UserInfo} from './types';
+import {apiClient} from './apiClient';
+import type {ApiEnvelope, UserInfo} from './types';
 
 export type {UserInfo} from './types';
 
@@ -34,6 +35,13 @@ export interface AuthContextValue {
   logout: () => Promise<boolean>;
   /** Resets the state only: whoever calls it has already removed the stored sign-in. */
   forceLogout: () => void;
+  /** Posts to the account endpoints; a failure is kept in `error`. No screen signs in this way. */
+  login: (username: string, password: string) => Promise<ApiEnvelope | null>;
+  register: (
+    username: string,
+    email: string,
+    password: string,
+  ) => Promise<ApiEnvelope | null>;
 }
 
 interface AuthState {
@@ -125,15 +133,49 @@ export function AuthProvider({children}: {children: ReactNode}) {
     return true;
   }, []);
 
+  const [error, setError] = useState<string | null>(null);
+
+  const postAccount = useCallback(
+    async (path: string, body: object): Promise<ApiEnvelope | null> => {
+      try {
+        setError(null);
+        const response = await apiClient.post<ApiEnvelope>(path, body);
+        return response.data;
+      } catch (failure) {
+        if (mountedRef.current) {
+          setError(
+            failure instanceof Error ? failure.message : String(failure),
+          );
+        }
+        return null;
+      }
+    },
+    [],
+  );
+
+  const login = useCallback(
+    (username: string, password: string) =>
+      postAccount('/auth/login', {username, password}),
+    [postAccount],
+  );
+
+  const register = useCallback(
+    (username: string, email: string, password: string) =>
+      postAccount('/auth/register', {username, email, password}),
+    [postAccount],
+  );
+
   const value = useMemo<AuthContextValue>(
     () => ({
       ...state,
-      error: null,
+      error,
       handleLoginSuccess,
       logout,
       forceLogout,
+      login,
+      register,
     }),
-    [state, handleLoginSuccess, logout, forceLogout],
+    [state, error, handleLoginSuccess, logout, forceLogout, login, register],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
