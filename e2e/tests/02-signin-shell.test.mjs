@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
 import {openPhone} from '../browser.mjs';
+import {signInByEmail} from '../flows.mjs';
 
 const TABS = ['Index', 'RolePage', 'ChatList', 'myprofile'];
 
@@ -14,7 +15,7 @@ after(() => session?.browser.close());
 test('splash, then the phone sign-in screen', async () => {
   const {page} = session;
   await page.getByTestId('splash').waitFor({timeout: 15000});
-  await page.getByTestId('demoSignIn').waitFor({timeout: 15000});
+  await page.getByTestId('emailLoginButton').waitFor({timeout: 15000});
   assert.equal(await page.getByTestId('splash').count(), 0);
   assert.equal(await page.getByTestId('customTabBar').count(), 0);
   // A first visit asks for the privacy consent over the screen.
@@ -24,9 +25,9 @@ test('splash, then the phone sign-in screen', async () => {
 
 test('signing in shows the four tabs with the app tab bar', async () => {
   const {page} = session;
-  await page.getByTestId('demoSignIn').click();
+  await signInByEmail(page);
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
-  assert.equal(await page.getByTestId('demoSignIn').count(), 0);
+  assert.equal(await page.getByTestId('emailLoginButton').count(), 0);
   const tabs = page.getByTestId('customTabBar').getByRole('tab');
   assert.equal(await tabs.count(), 4);
   for (const name of TABS) {
@@ -54,7 +55,7 @@ test('the profile leads to account security, whose logout ends on the phone sign
   assert.equal(await buttons.count(), 2);
   // Cancel first, confirm second.
   await buttons.nth(1).click();
-  await page.getByTestId('demoSignIn').waitFor({timeout: 10000});
+  await page.getByTestId('emailLoginButton').waitFor({timeout: 10000});
   assert.equal(await page.getByTestId('customTabBar').count(), 0);
   assert.equal(await page.getByTestId('screen-AccountSecurity').count(), 0);
 });
@@ -62,5 +63,6 @@ test('the profile leads to account security, whose logout ends on the phone sign
 test('the sign-out is kept across a reload', async () => {
   const {page} = session;
   await page.reload();
-  await page.getByTestId('demoSignIn').waitFor({timeout: 15000});
+  await page.getByTestId('emailLoginButton').waitFor({timeout: 15000});
+  assert.equal(await page.getByTestId('customTabBar').count(), 0);
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
 import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {atPhoneEntry, signInByEmail} from '../flows.mjs';
 
 let session;
 before(async () => {
@@ -11,11 +12,8 @@ after(() => session?.browser.close());
 
 test('an ended session shows the login-expired alert once, and its button leads to sign-in', async () => {
   const {page} = session;
-  await page.getByTestId('demoSignIn').waitFor({timeout: 15000});
-  // A first visit asks for the privacy consent over the screen.
-  await page.getByTestId('privacyViewLater').click({timeout: 5000});
-  await page.getByTestId('privacyViewLater').waitFor({state: 'detached'});
-  await page.getByTestId('demoSignIn').click();
+  await atPhoneEntry(page, {firstVisit: true});
+  await signInByEmail(page);
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
 
   const ended = await fetch(`${PREVIEW_URL}/preview/end-sessions`, {
@@ -32,6 +30,7 @@ test('an ended session shows the login-expired alert once, and its button leads 
     .waitFor();
   assert.equal(await dialog.count(), 1);
   await dialog.getByRole('button', {name: 'OK'}).click();
-  await page.getByTestId('demoSignIn').waitFor({timeout: 10000});
+  await page.getByTestId('emailLoginButton').waitFor({timeout: 10000});
+  assert.equal(await page.getByTestId('customTabBar').count(), 0);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
 });

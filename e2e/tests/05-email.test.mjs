@@ -2,9 +2,14 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
 import {openPhone} from '../browser.mjs';
+import {
+  CODE,
+  atPhoneEntry,
+  signInByEmail,
+  signOut,
+  tickTerms,
+} from '../flows.mjs';
 
-// The preview's one verification code, sent for every address and purpose.
-const CODE = '123456';
 const ADDRESS = `e2e-${Date.now()}@example.com`;
 const FIRST_PASSWORD = 'first-pass-1';
 const SECOND_PASSWORD = 'second-pass-2';
@@ -15,58 +20,14 @@ before(async () => {
 });
 after(() => session?.browser.close());
 
-/** The phone entry screen, past its consent dialog when that shows. */
-async function atPhoneEntry(page, {firstVisit = false} = {}) {
-  await page.getByTestId('emailLoginButton').waitFor({timeout: 15000});
-  const agree = page.getByTestId('privacyAgree');
-  if (firstVisit) {
-    await agree.waitFor({timeout: 2000}).catch(() => {});
-  }
-  if (await agree.isVisible()) {
-    await agree.click();
-    await agree.waitFor({state: 'hidden', timeout: 5000});
-  }
-}
-
-/** Ticks the terms line of the named screen; the screens below it on the stack have their own. */
-async function tickTerms(page, screenName) {
-  const box = page
-    .getByTestId(`screen-${screenName}`)
-    .getByTestId('termsCheckbox');
-  if ((await box.getAttribute('aria-checked')) !== 'true') {
-    await box.click();
-  }
-  assert.equal(await box.getAttribute('aria-checked'), 'true');
-}
-
 async function requestCode(page) {
   await page.getByTestId('sendCodeButton').click();
   await page.getByText('Verification code sent').waitFor({timeout: 5000});
   await page.getByText('60s to resend').waitFor({timeout: 2000});
 }
 
-async function signOut(page) {
-  await page.getByTestId('tab-myprofile').click();
-  await page.getByTestId('openAccountSecurity').click();
-  await page
-    .getByTestId('screen-AccountSecurity')
-    .waitFor({state: 'visible', timeout: 5000});
-  await page.getByTestId('logout').click();
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor({timeout: 5000});
-  // Cancel first, confirm second.
-  await dialog.getByRole('button').nth(1).click();
-  await atPhoneEntry(page);
-  assert.equal(await page.getByTestId('customTabBar').count(), 0);
-}
-
-async function signIn(page, password) {
-  await page.getByTestId('emailLoginButton').click();
-  await page.getByTestId('loginEmail').waitFor({timeout: 5000});
-  await page.getByTestId('loginEmail').fill(ADDRESS);
-  await page.getByTestId('loginPassword').fill(password);
-  await tickTerms(page, 'Login');
-  await page.getByTestId('loginSubmit').click();
+function signIn(page, password) {
+  return signInByEmail(page, {email: ADDRESS, password});
 }
 
 test('registers a new address with the code and lands on the tabs', async () => {

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+
+// The preview's demo account and its one verification code (the README names them too).
+export const DEMO = {
+  mobile: '13800138000',
+  email: 'demo@example.com',
+  password: 'demo1234',
+};
+export const CODE = '123456';
+
+/** The phone entry screen, past its consent dialog when that shows. */
+export async function atPhoneEntry(page, {firstVisit = false} = {}) {
+  await page.getByTestId('emailLoginButton').waitFor({timeout: 15000});
+  const agree = page.getByTestId('privacyAgree');
+  if (firstVisit) {
+    await agree.waitFor({timeout: 2000}).catch(() => {});
+  }
+  if (await agree.isVisible()) {
+    await agree.click();
+    await agree.waitFor({state: 'hidden', timeout: 5000});
+  }
+}
+
+/** Ticks the terms line of the named screen; the screens below it on the stack have their own. */
+export async function tickTerms(page, screenName) {
+  const box = page
+    .getByTestId(`screen-${screenName}`)
+    .getByTestId('termsCheckbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') {
+    await box.click();
+  }
+  assert.equal(await box.getAttribute('aria-checked'), 'true');
+}
+
+/** From the phone entry screen, through the e-mail sign-in form. */
+export async function signInByEmail(
+  page,
+  {email = DEMO.email, password = DEMO.password} = {},
+) {
+  await page.getByTestId('emailLoginButton').click();
+  await page.getByTestId('loginEmail').waitFor({timeout: 5000});
+  await page.getByTestId('loginEmail').fill(email);
+  await page.getByTestId('loginPassword').fill(password);
+  await tickTerms(page, 'Login');
+  await page.getByTestId('loginSubmit').click();
+}
+
+/** Profile tab, account security, logout, confirm: back on the phone entry screen. */
+export async function signOut(page) {
+  await page.getByTestId('tab-myprofile').click();
+  await page.getByTestId('openAccountSecurity').click();
+  await page
+    .getByTestId('screen-AccountSecurity')
+    .waitFor({state: 'visible', timeout: 5000});
+  await page.getByTestId('logout').click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({timeout: 5000});
+  // Cancel first, confirm second.
+  await dialog.getByRole('button').nth(1).click();
+  await atPhoneEntry(page);
+  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+}
