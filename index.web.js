@@ -1,3 +1,4 @@
+import './preview/applyPlatformPreset';
 import './app/entry';
 import {AppRegistry} from 'react-native';
 

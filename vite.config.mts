@@ -49,9 +49,13 @@ export default defineConfig(({mode}) => ({
   build: {
     rolldownOptions: {
       ...rolldownOptions,
-      // Libraries mark their modules "use client"; that means nothing in one bundle.
+      // Libraries mark their modules "use client", which means nothing in one bundle; and the
+      // phone-only exports react-native-web lacks (PermissionsAndroid, ...) are shimmed on purpose.
       onLog(level, log, handler) {
-        if (log.code !== 'MODULE_LEVEL_DIRECTIVE') {
+        if (
+          log.code !== 'MODULE_LEVEL_DIRECTIVE' &&
+          log.code !== 'SHIMMED_EXPORT'
+        ) {
           handler(level, log);
         }
       },

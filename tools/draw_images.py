@@ -228,6 +228,36 @@ def tab_icons():
             c.save(f'tabbar/{name}_{state}.png')
 
 
+def login_header():
+    # The e-mail screens' header: a soft green wash that fades into the white form below.
+    c = Canvas(375, 240)
+    c.vgradient('#C9F5A8', '#FFFFFF')
+    c.fill(c.circle(330, 30, 110), '#FFFFFF', 0.35)
+    c.fill(c.circle(20, 200, 90), '#95FF3C', 0.18)
+    c.fill(c.circle(250, 210, 40), '#FFFFFF', 0.3)
+    c.save('login-bg-green.png')
+
+
+def onepass_background():
+    # The top of the e-mail entry: a taller wash with room for the welcome lines.
+    c = Canvas(375, 420)
+    c.vgradient('#B8F08C', '#F4FFEC')
+    c.fill(c.circle(320, 90, 130), '#FFFFFF', 0.3)
+    c.fill(c.circle(40, 360, 120), '#95FF3C', 0.2)
+    c.fill(c.ellipse(290, 340, 60, 40), '#FFFFFF', 0.35)
+    c.save('onepass_bg.png')
+
+
+def email_field_icon():
+    # The envelope at the left of the sign-in e-mail field.
+    c = Canvas(48, 48)
+    outer = c.rect(4, 9, 44, 39, 5)
+    inner = c.rect(7.5, 12.5, 40.5, 35.5, 2.5)
+    c.fill(outer & ~inner, '#A8A8A8')
+    c.fill(c.segment(8, 14, 24, 26, 3) | c.segment(24, 26, 40, 14, 3), '#A8A8A8')
+    c.save('login_email.png')
+
+
 if __name__ == '__main__':
     splash_background()
     onepass_background()
@@ -237,3 +267,6 @@ if __name__ == '__main__':
     back_arrow()
     add_icon()
     tab_icons()
+    login_header()
+    onepass_background()
+    email_field_icon()

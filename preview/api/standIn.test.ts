@@ -191,6 +191,50 @@ describe('signing in through the app client', () => {
     expect(login.code).toBe(200);
   });
 
+  it.each([
+    [
+      'another address',
+      {email: 'other@example.com', event: 'register'},
+      () => authService.register(accountBody('mine@example.com', 'longenough')),
+    ],
+    [
+      'another purpose',
+      {email: DEMO_ACCOUNT.email, event: 'deactivate'},
+      () =>
+        authService.updatePassword(
+          accountBody(DEMO_ACCOUNT.email, 'brandnew1'),
+        ),
+    ],
+    [
+      'a registration, for a reset',
+      {email: 'fresh@example.com', event: 'register'},
+      () =>
+        authService.updatePassword(
+          accountBody(DEMO_ACCOUNT.email, 'brandnew1'),
+        ),
+    ],
+  ] as const)(
+    'takes no e-mail code that was sent for %s',
+    async (_case, sent, submit) => {
+      const response = await messageService.sendEmail(sent);
+      expect(response.data.code).toBe(200);
+      const envelope = await submit();
+      expect(envelope.code).not.toBe(200);
+      expect(envelope.msg).toBe('Please request a verification code first');
+      expect((await demoLogin()).code).toBe(200);
+    },
+  );
+
+  it('takes an e-mail code only once', async () => {
+    await messageService.sendEmail({
+      email: DEMO_ACCOUNT.email,
+      event: 'changpwd',
+    });
+    const body = accountBody(DEMO_ACCOUNT.email, 'brandnew1');
+    expect((await authService.updatePassword(body)).code).toBe(200);
+    expect((await authService.updatePassword(body)).code).not.toBe(200);
+  });
+
   it('refuses a reset code for an address no account uses', async () => {
     const response = await messageService.sendEmail({
       email: 'ghost@example.com',

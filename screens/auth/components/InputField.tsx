@@ -22,6 +22,8 @@ export interface InputFieldProps {
   onBlur?: () => void;
   error?: string | null;
   disabled?: boolean;
+  /** Given to the text input, so tests can type into it. */
+  testID?: string;
 }
 
 /** One field row of the e-mail forms; keyboard, capitalisation and correction stay the platform's. */
@@ -36,6 +38,7 @@ export function InputField({
   onBlur,
   error,
   disabled = false,
+  testID,
 }: InputFieldProps) {
   return (
     <View style={styles.container}>
@@ -48,6 +51,7 @@ export function InputField({
       >
         <View style={fieldStyles.iconBox}>{leftIcon}</View>
         <TextInput
+          testID={testID}
           style={fieldStyles.input}
           placeholder={placeholder}
           placeholderTextColor={FIELD_COLORS.placeholder}

@@ -9,6 +9,7 @@ export interface LoginButtonProps {
   onPress: () => void;
   title?: string;
   disabled?: boolean;
+  testID?: string;
 }
 
 /** The primary button of the e-mail screens. */
@@ -16,10 +17,12 @@ export function LoginButton({
   onPress,
   title,
   disabled = false,
+  testID,
 }: LoginButtonProps) {
   const {t} = useTranslation();
   return (
     <TouchableOpacity
+      testID={testID}
       style={[styles.button, disabled ? styles.disabled : null]}
       onPress={onPress}
       disabled={disabled}

@@ -24,6 +24,8 @@ export interface PasswordInputProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Given to the text input, so tests can type into it. */
+  testID?: string;
 }
 
 export function PasswordInput({
@@ -35,6 +37,7 @@ export function PasswordInput({
   disabled = false,
   style,
   containerStyle,
+  testID,
 }: PasswordInputProps) {
   const [shown, setShown] = useState(false);
   return (
@@ -51,6 +54,7 @@ export function PasswordInput({
           <LockIcon />
         </View>
         <TextInput
+          testID={testID}
           style={fieldStyles.input}
           placeholder={placeholder || DEFAULT_PLACEHOLDER}
           placeholderTextColor={FIELD_COLORS.placeholder}

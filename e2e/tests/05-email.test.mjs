@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+
+import {openPhone} from '../browser.mjs';
+
+// The preview's one verification code, sent for every address and purpose.
+const CODE = '123456';
+const ADDRESS = `e2e-${Date.now()}@example.com`;
+const FIRST_PASSWORD = 'first-pass-1';
+const SECOND_PASSWORD = 'second-pass-2';
+
+let session;
+before(async () => {
+  session = await openPhone({locale: 'en-US'});
+});
+after(() => session?.browser.close());
+
+/** The phone entry screen, past its consent dialog when that shows. */
+async function atPhoneEntry(page, {firstVisit = false} = {}) {
+  await page.getByTestId('emailLoginButton').waitFor({timeout: 15000});
+  const agree = page.getByTestId('privacyAgree');
+  if (firstVisit) {
+    await agree.waitFor({timeout: 2000}).catch(() => {});
+  }
+  if (await agree.isVisible()) {
+    await agree.click();
+    await agree.waitFor({state: 'hidden', timeout: 5000});
+  }
+}
+
+async function tickTerms(page) {
+  const box = page.getByTestId('termsCheckbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') {
+    await box.click();
+  }
+  assert.equal(await box.getAttribute('aria-checked'), 'true');
+}
+
+async function requestCode(page) {
+  await page.getByTestId('sendCodeButton').click();
+  await page.getByText('Verification code sent').waitFor({timeout: 5000});
+  await page.getByText('60s to resend').waitFor({timeout: 2000});
+}
+
+async function signOut(page) {
+  await page.getByTestId('tab-myprofile').click();
+  await page.getByTestId('openAccountSecurity').click();
+  await page
+    .getByTestId('screen-AccountSecurity')
+    .waitFor({state: 'visible', timeout: 5000});
+  await page.getByTestId('logout').click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({timeout: 5000});
+  // Cancel first, confirm second.
+  await dialog.getByRole('button').nth(1).click();
+  await atPhoneEntry(page);
+  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+}
+
+async function signIn(page, password) {
+  await page.getByTestId('emailLoginButton').click();
+  await page.getByTestId('loginEmail').waitFor({timeout: 5000});
+  await page.getByTestId('loginEmail').fill(ADDRESS);
+  await page.getByTestId('loginPassword').fill(password);
+  await tickTerms(page);
+  await page.getByTestId('loginSubmit').click();
+}
+
+test('registers a new address with the code and lands on the tabs', async () => {
+  const {page} = session;
+  await atPhoneEntry(page, {firstVisit: true});
+  await page.getByTestId('registerButton').click();
+  await page.getByTestId('registerEmail').waitFor({timeout: 5000});
+  await page.getByTestId('registerEmail').fill(ADDRESS);
+  await requestCode(page);
+  await page.getByTestId('registerCode').fill(CODE);
+  await page.getByTestId('registerPassword').fill(FIRST_PASSWORD);
+  await tickTerms(page);
+  await page.getByTestId('registerSubmit').click();
+  await page.getByText('注册成功').waitFor({timeout: 5000});
+  await page.getByTestId('customTabBar').waitFor({timeout: 5000});
+  assert.equal(await page.getByTestId('screen-Register').count(), 0);
+});
+
+test('signs out and signs in again with the password', async () => {
+  const {page} = session;
+  await signOut(page);
+  await signIn(page, FIRST_PASSWORD);
+  await page.getByTestId('customTabBar').waitFor({timeout: 5000});
+});
+
+test('resets the password, refuses the old one and signs in with the new one', async () => {
+  const {page} = session;
+  await signOut(page);
+  await page.getByTestId('emailLoginButton').click();
+  await page.getByTestId('loginEmail').waitFor({timeout: 5000});
+  await page.getByTestId('loginEmail').fill(ADDRESS);
+  await page.getByTestId('forgotPassword').click();
+  await page.getByTestId('registerEmail').waitFor({timeout: 5000});
+  // Only the sign-in form's terms line, below: the reset mode has none.
+  assert.equal(await page.getByTestId('termsCheckbox').count(), 1);
+  await page.getByTestId('registerEmail').fill(ADDRESS);
+  await requestCode(page);
+  await page.getByTestId('registerCode').fill(CODE);
+  await page.getByTestId('registerPassword').fill(SECOND_PASSWORD);
+  await page.getByTestId('registerSubmit').click();
+  await page.getByText('Password reset successful').waitFor({timeout: 5000});
+  // Back on the sign-in form 1500 ms later, with the address as it was left.
+  await page
+    .getByTestId('screen-Register')
+    .waitFor({state: 'detached', timeout: 5000});
+  assert.equal(await page.getByTestId('loginEmail').inputValue(), ADDRESS);
+
+  await page.getByTestId('loginPassword').fill(FIRST_PASSWORD);
+  await tickTerms(page);
+  await page.getByTestId('loginSubmit').click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('Incorrect account or password').waitFor({
+    timeout: 5000,
+  });
+  await dialog.getByRole('button', {name: 'OK'}).click();
+
+  await page.getByTestId('loginPassword').fill(SECOND_PASSWORD);
+  await page.getByTestId('loginSubmit').click();
+  await page.getByTestId('customTabBar').waitFor({timeout: 5000});
+});

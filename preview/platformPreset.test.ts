@@ -1,0 +1,28 @@
+import {Platform} from 'react-native';
+
+import {presetPlatform} from './platformPreset.ts';
+
+describe('the preview platform preset', () => {
+  const original = {OS: Platform.OS, select: Platform.select};
+  afterEach(() => Object.assign(Platform, original));
+
+  it.each([
+    ['?platform=android', 'android', 'A'],
+    ['?platform=ios', 'ios', 'I'],
+  ])('%s takes that phone’s branches', (search, os, picked) => {
+    expect(presetPlatform(search)).toBe(os);
+    expect(Platform.OS).toBe(os);
+    expect(Platform.select({android: 'A', ios: 'I', default: 'D'})).toBe(
+      picked,
+    );
+    expect(Platform.select({native: 'N', default: 'D'})).toBe('N');
+  });
+
+  it.each(['', '?platform=web', '?platform=windows'])(
+    '%p changes nothing',
+    search => {
+      expect(presetPlatform(search)).toBeNull();
+      expect(Platform.OS).toBe(original.OS);
+    },
+  );
+});

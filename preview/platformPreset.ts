@@ -1,0 +1,23 @@
+import {Platform} from 'react-native';
+
+type PhoneOS = 'android' | 'ios';
+
+/**
+ * `?platform=android` or `?platform=ios` makes the preview take that phone's branches. Loaded before
+ * any app module, so values computed at load (fonts, styles) follow it too.
+ */
+export function presetPlatform(search: string): PhoneOS | null {
+  const wanted = new URLSearchParams(search).get('platform');
+  if (wanted !== 'android' && wanted !== 'ios') {
+    return null;
+  }
+  const platform = Platform as {OS: string; select: typeof Platform.select};
+  platform.OS = wanted;
+  platform.select = ((spec: Record<string, unknown>) =>
+    wanted in spec
+      ? spec[wanted]
+      : 'native' in spec
+      ? spec.native
+      : spec.default) as typeof Platform.select;
+  return wanted;
+}
