@@ -28,6 +28,7 @@ import {OnePassView} from './OnePassView';
 import {SmsLoginView} from './SmsLoginView';
 import {useChinaFlag} from './useChinaFlag';
 import {usePrivacyConsent} from './usePrivacyConsent';
+import {useSmsLogin} from './useSmsLogin';
 
 /** The sign-in entry: every way into the signed-out app ends here. */
 export function LoginregisterScreen({
@@ -117,15 +118,14 @@ export function LoginregisterScreen({
       checkedPrivacy: form.data.acceptedTerms,
     });
 
+  const sms = useSmsLogin({form, setForm, mountedRef, handleLoginSuccess});
+  const resetSms = sms.reset;
+
   const backToOnePass = useCallback(() => {
+    resetSms();
     setShowTraditionalLogin(false);
     setLoading(false);
-    setForm(current => ({
-      ...current,
-      errors: {phone: null, terms: null},
-      touched: {phone: false},
-    }));
-  }, []);
+  }, [resetSms]);
 
   return (
     <KeyboardAvoidingView
@@ -137,6 +137,7 @@ export function LoginregisterScreen({
       {showTraditionalLogin ? (
         <SmsLoginView
           form={form}
+          sms={sms}
           onTermsToggle={setTermsAccepted}
           backToOnePass={backToOnePass}
           topInset={insets.top}
