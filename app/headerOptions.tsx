@@ -63,7 +63,9 @@ export function defaultScreenOptions(set: RouteSet): StackNavigationOptions {
     headerRightContainerStyle: styles.headerRight,
     cardShadowEnabled: false,
     cardOverlayEnabled: false,
-    cardStyle: {backgroundColor: signedIn ? '#F3F4F3' : '#FFFFFF'},
+    // flex keeps each card at the window's height in the browser too, where the stack would otherwise
+    // let a long screen grow the page instead of scrolling inside its own scroll view.
+    cardStyle: {flex: 1, backgroundColor: signedIn ? '#F3F4F3' : '#FFFFFF'},
   };
 }
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env python3
-"""Draws the app's simple pictures (splash, sign-in header, tab icons, header icons) as PNG files.
+"""Draws the app's simple pictures (splash, tab icons, header icons) as PNG files.
 
 Run from the project root: python3 tools/draw_images.py. Needs numpy; writes assets/images/.
 """
@@ -104,17 +104,6 @@ def splash_background():
     c.fill(c.circle(40, 620, 180), '#FFFFFF', 0.25)
     c.fill(c.circle(300, 760, 90), '#B5E3B9', 0.5)
     c.save('bg-green.png')
-
-
-def onepass_background():
-    # The sign-in entry's header: light green, with soft circles; drawn at twice the 375 x 380 layout size.
-    c = Canvas(750, 760)
-    c.vgradient('#DFFFC4', '#B4F57E')
-    c.fill(c.circle(640, 120, 210), '#FFFFFF', 0.35)
-    c.fill(c.circle(60, 520, 170), '#FFFFFF', 0.25)
-    c.fill(c.circle(700, 620, 120), '#95FF3C', 0.45)
-    c.fill(c.circle(250, 700, 60), '#FFFFFF', 0.3)
-    c.save('onepass_bg.png')
 
 
 def character():
@@ -260,7 +249,6 @@ def email_field_icon():
 
 if __name__ == '__main__':
     splash_background()
-    onepass_background()
     character()
     greeting_badge()
     logo()

@@ -17,6 +17,9 @@ test('splash, then the phone sign-in screen', async () => {
   await page.getByTestId('demoSignIn').waitFor({timeout: 15000});
   assert.equal(await page.getByTestId('splash').count(), 0);
   assert.equal(await page.getByTestId('customTabBar').count(), 0);
+  // A first visit asks for the privacy consent over the screen.
+  await page.getByTestId('privacyAgree').click({timeout: 5000});
+  await page.getByTestId('privacyAgree').waitFor({state: 'detached'});
 });
 
 test('signing in shows the four tabs with the app tab bar', async () => {

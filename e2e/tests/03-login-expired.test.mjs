@@ -12,6 +12,9 @@ after(() => session?.browser.close());
 test('an ended session shows the login-expired alert once, and its button leads to sign-in', async () => {
   const {page} = session;
   await page.getByTestId('demoSignIn').waitFor({timeout: 15000});
+  // A first visit asks for the privacy consent over the screen.
+  await page.getByTestId('privacyViewLater').click({timeout: 5000});
+  await page.getByTestId('privacyViewLater').waitFor({state: 'detached'});
   await page.getByTestId('demoSignIn').click();
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
 

@@ -28,8 +28,11 @@ async function atPhoneEntry(page, {firstVisit = false} = {}) {
   }
 }
 
-async function tickTerms(page) {
-  const box = page.getByTestId('termsCheckbox');
+/** Ticks the terms line of the named screen; the screens below it on the stack have their own. */
+async function tickTerms(page, screenName) {
+  const box = page
+    .getByTestId(`screen-${screenName}`)
+    .getByTestId('termsCheckbox');
   if ((await box.getAttribute('aria-checked')) !== 'true') {
     await box.click();
   }
@@ -62,7 +65,7 @@ async function signIn(page, password) {
   await page.getByTestId('loginEmail').waitFor({timeout: 5000});
   await page.getByTestId('loginEmail').fill(ADDRESS);
   await page.getByTestId('loginPassword').fill(password);
-  await tickTerms(page);
+  await tickTerms(page, 'Login');
   await page.getByTestId('loginSubmit').click();
 }
 
@@ -75,7 +78,7 @@ test('registers a new address with the code and lands on the tabs', async () => 
   await requestCode(page);
   await page.getByTestId('registerCode').fill(CODE);
   await page.getByTestId('registerPassword').fill(FIRST_PASSWORD);
-  await tickTerms(page);
+  await tickTerms(page, 'Register');
   await page.getByTestId('registerSubmit').click();
   await page.getByText('注册成功').waitFor({timeout: 5000});
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
@@ -97,8 +100,14 @@ test('resets the password, refuses the old one and signs in with the new one', a
   await page.getByTestId('loginEmail').fill(ADDRESS);
   await page.getByTestId('forgotPassword').click();
   await page.getByTestId('registerEmail').waitFor({timeout: 5000});
-  // Only the sign-in form's terms line, below: the reset mode has none.
-  assert.equal(await page.getByTestId('termsCheckbox').count(), 1);
+  // The reset mode has no terms line.
+  assert.equal(
+    await page
+      .getByTestId('screen-Register')
+      .getByTestId('termsCheckbox')
+      .count(),
+    0,
+  );
   await page.getByTestId('registerEmail').fill(ADDRESS);
   await requestCode(page);
   await page.getByTestId('registerCode').fill(CODE);
@@ -112,7 +121,7 @@ test('resets the password, refuses the old one and signs in with the new one', a
   assert.equal(await page.getByTestId('loginEmail').inputValue(), ADDRESS);
 
   await page.getByTestId('loginPassword').fill(FIRST_PASSWORD);
-  await tickTerms(page);
+  await tickTerms(page, 'Login');
   await page.getByTestId('loginSubmit').click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('Incorrect account or password').waitFor({

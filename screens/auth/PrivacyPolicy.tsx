@@ -62,7 +62,7 @@ export function PrivacyPolicy({
 
   return (
     <View style={styles.root} testID="screen-PrivacyPolicy">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {sections.map((section, index) => (
           <View key={index} style={styles.section} testID="policySection">
             <AppText style={styles.title}>{section.title}</AppText>
@@ -96,6 +96,7 @@ const LEGAL_FONT = {
 
 const styles = StyleSheet.create({
   root: {flex: 1, backgroundColor: '#FFFFFF'},
+  scroll: {flex: 1},
   // Room for the last lines to scroll above the bottom bar.
   content: {paddingHorizontal: 16, paddingTop: 16, paddingBottom: 120},
   section: {marginBottom: 16},

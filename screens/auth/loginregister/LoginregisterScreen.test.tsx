@@ -373,6 +373,32 @@ describe('the terms box and the e-mail buttons', () => {
   });
 });
 
+describe('the policy path from the registration form', () => {
+  it('on Android, consent on the policy returns to the form below, ticked and still registering', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await arrive();
+    fireEvent.press(screen.getByTestId('privacyViewLater'));
+    fireEvent.press(screen.getByTestId('registerButton'));
+    await runTimers();
+    expect(termsBox()).not.toBeChecked();
+
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    await advance(0);
+    expect(topRoute()).toMatchObject({
+      name: 'PrivacyPolicy',
+      params: {path: 'Register'},
+    });
+    for (let second = 0; second < 10; second++) {
+      await advance(1000);
+    }
+    fireEvent.press(screen.getByTestId('policyConsentButton'));
+    await runTimers();
+    expect(stackNames()).toEqual(['loginregister', 'Register']);
+    expect(topRoute().params).toEqual({mode: 'register', checkedPrivacy: true});
+    expect(termsBox()).toBeChecked();
+  });
+});
+
 describe('the two views', () => {
   it('the other-number link opens the SMS view, whose back arrow returns with the state kept', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
