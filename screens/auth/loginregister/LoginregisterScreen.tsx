@@ -7,7 +7,6 @@ import {useTranslation} from 'react-i18next';
 import type {RootStackProps} from '../../../app/navigationTypes';
 import {ToastHost} from '../../../components/ToastHost';
 import {useAuth} from '../../../services/AuthContext';
-import {useMountedRef} from '../../../utils/useMountedRef';
 import {PrivacyModal} from '../components/PrivacyModal';
 import {offeredWays} from './chinaFlag';
 import {DemoSignInButton} from './DemoSignInButton';
@@ -27,6 +26,7 @@ import {
 import {OnePassView} from './OnePassView';
 import {SmsLoginView} from './SmsLoginView';
 import {useChinaFlag} from './useChinaFlag';
+import {useOpenRef} from './useOpenRef';
 import {usePrivacyConsent} from './usePrivacyConsent';
 import {useSmsLogin} from './useSmsLogin';
 
@@ -39,7 +39,7 @@ export function LoginregisterScreen({
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const {handleLoginSuccess} = useAuth();
-  const mountedRef = useMountedRef();
+  const {openRef: mountedRef, open} = useOpenRef(route.key);
 
   const [form, setForm] = useState<LoginForm>(() =>
     initialLoginForm(route.params?.checkedPrivacy),
@@ -101,13 +101,17 @@ export function LoginregisterScreen({
     [handleLoginSuccess, mountedRef],
   );
 
-  // The one-click preparation: subscribe first, then prepare, once per visit.
+  // The one-click preparation: subscribe first, then prepare, once per visit. The subscriptions end
+  // when the screen closes.
   useEffect(() => {
+    if (!open) {
+      return;
+    }
     const unsubscribe = setupOnePassListeners(onePassContext);
     initOnePass(onePassContext).catch(() => {});
     return unsubscribe;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [open]);
 
   const handleUseTraditionalLoginByMail = () =>
     navigation.navigate('Login', {checkedPrivacy: form.data.acceptedTerms});
@@ -118,7 +122,13 @@ export function LoginregisterScreen({
       checkedPrivacy: form.data.acceptedTerms,
     });
 
-  const sms = useSmsLogin({form, setForm, mountedRef, handleLoginSuccess});
+  const sms = useSmsLogin({
+    form,
+    setForm,
+    mountedRef,
+    open,
+    handleLoginSuccess,
+  });
   const resetSms = sms.reset;
 
   const backToOnePass = useCallback(() => {

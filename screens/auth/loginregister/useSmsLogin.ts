@@ -47,6 +47,8 @@ export interface SmsLoginOptions {
   form: LoginForm;
   setForm: Dispatch<SetStateAction<LoginForm>>;
   mountedRef: RefObject<boolean>;
+  /** False once the screen is closing: its pending timers end then. */
+  open: boolean;
   handleLoginSuccess: (user: UserInfo, token: string) => Promise<boolean>;
 }
 
@@ -61,6 +63,7 @@ export function useSmsLogin({
   form,
   setForm,
   mountedRef,
+  open,
   handleLoginSuccess,
 }: SmsLoginOptions) {
   const {t, i18n} = useTranslation();
@@ -94,6 +97,11 @@ export function useSmsLogin({
     timersRef.current = [];
   }, []);
   useEffect(() => clearTimers, [clearTimers]);
+  useEffect(() => {
+    if (!open) {
+      clearTimers();
+    }
+  }, [open, clearTimers]);
 
   const later = useCallback(
     (ms: number, action: () => void) => {
@@ -115,7 +123,7 @@ export function useSmsLogin({
   // One second per step; the step from 1 ends the countdown.
   useEffect(() => {
     countingRef.current = counting;
-    if (!counting || countdown <= 0) {
+    if (!open || !counting || countdown <= 0) {
       return;
     }
     const timer = setTimeout(() => {
@@ -128,7 +136,7 @@ export function useSmsLogin({
       }
     }, 1000);
     return () => clearTimeout(timer);
-  }, [counting, countdown]);
+  }, [open, counting, countdown]);
 
   // The number is checked once the field was left, then on every change of the number or the language.
   const {phone, co_code: region} = form.data;
