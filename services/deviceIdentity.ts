@@ -36,6 +36,8 @@ export const getBrand = (): string => deviceInfo().getBrand();
 export const getModel = (): string => deviceInfo().getModel();
 export const getSystemVersion = (): string => deviceInfo().getSystemVersion();
 export const isTablet = (): boolean => deviceInfo().isTablet();
+/** Rejects when the device cannot tell. */
+export const isEmulator = (): Promise<boolean> => deviceInfo().isEmulator();
 
 export const deviceIdentity = {
   getAndroidId,
@@ -47,6 +49,7 @@ export const deviceIdentity = {
   getModel,
   getSystemVersion,
   isTablet,
+  isEmulator,
 };
 
 export default deviceIdentity;

@@ -131,7 +131,7 @@ test('the phone ways follow the platform: one-click on Android only, the other-n
         oneClick,
       );
       await page.getByTestId('otherNumberLink').click();
-      await page.getByTestId('smsBackButton').click();
+      await page.getByTestId('smsBack').click();
       await page.getByTestId('emailLoginButton').waitFor({timeout: 5000});
     } finally {
       await phone.browser.close();

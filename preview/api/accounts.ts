@@ -1,7 +1,7 @@
 import {randomUUID} from 'node:crypto';
 
 import {asFields} from './body.ts';
-import {DEMO_ACCOUNT, PREVIEW_CODE} from './demo.ts';
+import {DEMO_ACCOUNT, PREVIEW_CODE, PREVIEW_ONE_PASS_TOKEN} from './demo.ts';
 import {fail, ok, type Envelope} from './envelope.ts';
 import {open, signedIn, type Route, type StandInRequest} from './routing.ts';
 
@@ -266,7 +266,7 @@ export const accountRoutes: Record<string, Route> = {
         codeKey('sms', 'mobilelogin', number),
         fields.captcha,
       );
-      // A number signs in on first use, as the operator confirmed it.
+      // An unknown number is registered at its first sign-in, as the sign-in screen tells the user.
       const account =
         byMobile(state.account, number) ??
         addAccount(state.account, {mobile: number});
@@ -291,7 +291,9 @@ export const accountRoutes: Record<string, Route> = {
   'POST /api/user/getMobile': open(
     answering((request, {state}) => {
       const fields = fieldsOf(request);
-      text(fields, 'accessToken');
+      if (text(fields, 'accessToken') !== PREVIEW_ONE_PASS_TOKEN) {
+        refuse('The operator could not confirm this phone number');
+      }
       // The preview's phone "holds the SIM" of the demo account.
       const account =
         byMobile(state.account, DEMO_ACCOUNT.mobile) ??

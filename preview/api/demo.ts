@@ -8,3 +8,6 @@ export const DEMO_ACCOUNT = {
 
 /** Every SMS and e-mail code the preview "sends" is this one. */
 export const PREVIEW_CODE = '123456';
+
+/** The operator token that the preview's one-click stand-in hands out; the exchange takes only this one. */
+export const PREVIEW_ONE_PASS_TOKEN = 'preview-operator-token';

@@ -7,7 +7,7 @@ import {authService} from '../../services/authService';
 import {deviceService, messageService, userService} from '../../services/api';
 import {clearLoginExpiredAlert} from '../../services/loginExpiredFlag';
 import {standInAdapter} from './axiosAdapter.ts';
-import {DEMO_ACCOUNT, PREVIEW_CODE} from './demo.ts';
+import {DEMO_ACCOUNT, PREVIEW_CODE, PREVIEW_ONE_PASS_TOKEN} from './demo.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
 jest.mock('../../platform/alert', () => ({showAlert: jest.fn()}));
@@ -132,10 +132,14 @@ describe('signing in through the app client', () => {
     expect(envelope.data?.userinfo).toMatchObject({mobile: '13900000001'});
   });
 
-  it('signs in with a one-click token as the demo number', async () => {
-    const envelope = await authService.onePassLogin('operator-token');
+  it("signs in with the one-click stand-in's token as the demo number, and refuses any other token", async () => {
+    const envelope = await authService.onePassLogin(PREVIEW_ONE_PASS_TOKEN);
     expect(envelope.code).toBe(200);
     expect(envelope.data?.userinfo?.mobile).toBe(DEMO_ACCOUNT.mobile);
+
+    const refused = await authService.onePassLogin('operator-token');
+    expect(refused.code).not.toBe(200);
+    expect(refused.data?.userinfo).toBeUndefined();
   });
 
   it('registers by e-mail, signs the new account in, and refuses the address a second time', async () => {

@@ -416,7 +416,7 @@ describe('the two views', () => {
     expect(screen.getByText(TERMS_REQUIRED)).toBeTruthy();
     fireEvent.press(termsBox());
 
-    fireEvent.press(screen.getByTestId('smsBackButton'));
+    fireEvent.press(screen.getByTestId('smsBack'));
     expect(screen.queryByTestId('smsLoginView')).toBeNull();
     expect(shownControls()).toMatchObject({oneClick: true, otherNumber: true});
     expect(termsBox()).toBeChecked();

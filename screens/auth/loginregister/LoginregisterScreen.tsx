@@ -7,7 +7,6 @@ import {useTranslation} from 'react-i18next';
 import type {RootStackProps} from '../../../app/navigationTypes';
 import {ToastHost} from '../../../components/ToastHost';
 import {useAuth} from '../../../services/AuthContext';
-import {useMountedRef} from '../../../utils/useMountedRef';
 import {PrivacyModal} from '../components/PrivacyModal';
 import {offeredWays} from './chinaFlag';
 import {DemoSignInButton} from './DemoSignInButton';
@@ -27,7 +26,9 @@ import {
 import {OnePassView} from './OnePassView';
 import {SmsLoginView} from './SmsLoginView';
 import {useChinaFlag} from './useChinaFlag';
+import {useOpenRef} from './useOpenRef';
 import {usePrivacyConsent} from './usePrivacyConsent';
+import {useSmsLogin} from './useSmsLogin';
 
 /** The sign-in entry: every way into the signed-out app ends here. */
 export function LoginregisterScreen({
@@ -38,7 +39,7 @@ export function LoginregisterScreen({
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const {handleLoginSuccess} = useAuth();
-  const mountedRef = useMountedRef();
+  const {openRef: mountedRef, open} = useOpenRef(route.key);
 
   const [form, setForm] = useState<LoginForm>(() =>
     initialLoginForm(route.params?.checkedPrivacy),
@@ -100,13 +101,17 @@ export function LoginregisterScreen({
     [handleLoginSuccess, mountedRef],
   );
 
-  // The one-click preparation: subscribe first, then prepare, once per visit.
+  // The one-click preparation: subscribe first, then prepare, once per visit. The subscriptions end
+  // when the screen closes.
   useEffect(() => {
+    if (!open) {
+      return;
+    }
     const unsubscribe = setupOnePassListeners(onePassContext);
     initOnePass(onePassContext).catch(() => {});
     return unsubscribe;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [open]);
 
   const handleUseTraditionalLoginByMail = () =>
     navigation.navigate('Login', {checkedPrivacy: form.data.acceptedTerms});
@@ -117,15 +122,20 @@ export function LoginregisterScreen({
       checkedPrivacy: form.data.acceptedTerms,
     });
 
+  const sms = useSmsLogin({
+    form,
+    setForm,
+    mountedRef,
+    open,
+    handleLoginSuccess,
+  });
+  const resetSms = sms.reset;
+
   const backToOnePass = useCallback(() => {
+    resetSms();
     setShowTraditionalLogin(false);
     setLoading(false);
-    setForm(current => ({
-      ...current,
-      errors: {phone: null, terms: null},
-      touched: {phone: false},
-    }));
-  }, []);
+  }, [resetSms]);
 
   return (
     <KeyboardAvoidingView
@@ -137,6 +147,7 @@ export function LoginregisterScreen({
       {showTraditionalLogin ? (
         <SmsLoginView
           form={form}
+          sms={sms}
           onTermsToggle={setTermsAccepted}
           backToOnePass={backToOnePass}
           topInset={insets.top}

@@ -1,57 +1,268 @@
 import React from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import {useTranslation} from 'react-i18next';
 
+import headerBackground from '../../../assets/images/login-bg-green.png';
+import logo from '../../../assets/images/logo.png';
 import {AppText} from '../../../components/AppText';
+import {Colors} from '../../../components/colors';
 import {BackIcon} from '../components/Icons';
 import {TermsAgreement} from '../components/TermsAgreement';
 import type {LoginForm} from './loginForm';
+import type {SmsLogin} from './useSmsLogin';
+
+// Fixed in every language.
+const GET_CODE_TEXT = '获取验证码';
+const SECONDS_SUFFIX = 's 后';
+
+const HEADER_HEIGHT = 240;
+const DOTS = ['#191240', '#95FF3C', '#A8A8A8'] as const;
+const GREEN = '#95FF3C';
 
 export interface SmsLoginViewProps {
   form: LoginForm;
+  sms: SmsLogin;
   onTermsToggle: (value: boolean) => void;
   backToOnePass: () => void;
   topInset: number;
 }
 
-/** The SMS code view of the sign-in entry. Its phone and code steps are still to come. */
+/** The sign-in entry's second view: a mainland number, a code by SMS, and sign-in with its six digits. */
 export function SmsLoginView({
   form,
+  sms,
   onTermsToggle,
   backToOnePass,
   topInset,
 }: SmsLoginViewProps) {
   const {t} = useTranslation();
+  const {phone, countryCode, acceptedTerms} = form.data;
+  const {codeSent, submitting, counting} = sms;
+
   return (
-    <View style={styles.root} testID="smsLoginView">
-      <Pressable
-        testID="smsBackButton"
-        accessibilityRole="button"
-        onPress={backToOnePass}
-        hitSlop={8}
-        style={[styles.back, {top: topInset + 8}]}
+    <ScrollView
+      testID="smsLoginView"
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ImageBackground
+        source={headerBackground}
+        resizeMode="cover"
+        style={[styles.header, {height: HEADER_HEIGHT + topInset}]}
       >
-        <BackIcon />
-      </Pressable>
-      <AppText style={[styles.title, {marginTop: topInset + 48}]}>
-        {t('auth.phoneLogin')}
-      </AppText>
-      <View style={styles.spacer} />
-      <View style={styles.terms}>
-        <TermsAgreement
-          checked={form.data.acceptedTerms}
-          onToggle={onTermsToggle}
-          error={form.errors.terms}
-        />
+        <Pressable
+          testID="smsBack"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          onPress={backToOnePass}
+          hitSlop={8}
+          style={[styles.back, {top: topInset + 8}]}
+        >
+          <BackIcon />
+        </Pressable>
+        <View style={styles.titleBlock}>
+          <View style={styles.titleRow}>
+            <AppText style={styles.title}>
+              {t(codeSent ? 'auth.enterVerificationCode' : 'auth.phoneLogin')}
+            </AppText>
+            <Image source={logo} style={styles.logo} />
+          </View>
+          {codeSent ? (
+            <AppText style={styles.subtitle}>
+              {t('auth.codeSentTo')}
+              <AppText style={styles.subtitleNumber}>
+                {` ${countryCode} ${phone}`}
+              </AppText>
+            </AppText>
+          ) : (
+            <AppText style={styles.subtitle}>
+              {t('auth.autoRegisterHint')}
+            </AppText>
+          )}
+          <View style={styles.dots}>
+            {DOTS.map(color => (
+              <View
+                key={color}
+                style={[styles.dot, {backgroundColor: color}]}
+              />
+            ))}
+          </View>
+        </View>
+      </ImageBackground>
+
+      <View style={styles.form}>
+        {codeSent ? (
+          <>
+            <View style={styles.boxes}>
+              {sms.boxes.map((digit, index) => (
+                <TextInput
+                  // The six boxes never change places.
+                  key={index}
+                  ref={input => {
+                    sms.boxRefs.current[index] = input;
+                  }}
+                  testID={`smsCode${index}`}
+                  value={digit}
+                  onChangeText={text => sms.handleCodeChange(text, index)}
+                  onKeyPress={event =>
+                    sms.handleKeyPress(event.nativeEvent.key, index)
+                  }
+                  keyboardType="number-pad"
+                  // A pasted code arrives whole.
+                  maxLength={6}
+                  selectTextOnFocus
+                  editable={!submitting}
+                  style={[styles.box, digit ? styles.boxFilled : null]}
+                />
+              ))}
+            </View>
+            <Pressable
+              testID="smsLogin"
+              accessibilityRole="button"
+              accessibilityState={{disabled: submitting || !acceptedTerms}}
+              disabled={submitting || !acceptedTerms}
+              onPress={() => {
+                sms.handleCodeSubmit().catch(() => {});
+              }}
+              style={[styles.button, submitting ? styles.buttonBusy : null]}
+            >
+              <AppText style={styles.buttonText}>
+                {t(submitting ? 'auth.submitting' : 'auth.login')}
+              </AppText>
+            </Pressable>
+            <Pressable
+              testID="smsResend"
+              accessibilityRole="button"
+              accessibilityState={{disabled: counting || submitting}}
+              disabled={counting || submitting}
+              onPress={sms.handleResendCode}
+              hitSlop={8}
+              style={styles.resend}
+            >
+              <AppText
+                style={[
+                  styles.resendText,
+                  counting || submitting ? styles.resendWaiting : null,
+                ]}
+              >
+                {counting
+                  ? `${sms.countdown}${SECONDS_SUFFIX}${t('auth.resendCode')}`
+                  : t('auth.resendCode')}
+              </AppText>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <TextInput
+              testID="smsPhone"
+              value={phone}
+              onChangeText={sms.setPhone}
+              onBlur={sms.touchPhone}
+              placeholder={t('auth.phonePlaceholder')}
+              placeholderTextColor="#CCCCCC"
+              keyboardType="phone-pad"
+              editable={!submitting}
+              style={styles.phone}
+            />
+            {form.errors.phone && form.touched.phone ? (
+              <AppText style={styles.error}>{form.errors.phone}</AppText>
+            ) : null}
+            <Pressable
+              testID="smsSendCode"
+              accessibilityRole="button"
+              accessibilityState={{disabled: !sms.canRequestCode}}
+              disabled={!sms.canRequestCode}
+              onPress={() => {
+                sms.requestSmsCode().catch(() => {});
+              }}
+              style={[
+                styles.button,
+                sms.canRequestCode ? null : styles.buttonOff,
+              ]}
+            >
+              <AppText style={styles.buttonText}>{GET_CODE_TEXT}</AppText>
+            </Pressable>
+          </>
+        )}
+        <View style={styles.terms}>
+          <TermsAgreement
+            checked={acceptedTerms}
+            onToggle={onTermsToggle}
+            error={form.errors.terms}
+          />
+        </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24},
-  back: {position: 'absolute', left: 16, padding: 4, zIndex: 1},
+  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  content: {flexGrow: 1},
+  header: {width: '100%', justifyContent: 'flex-end'},
+  back: {
+    position: 'absolute',
+    left: 16,
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  titleBlock: {paddingHorizontal: 24, paddingBottom: 28},
+  titleRow: {flexDirection: 'row', alignItems: 'center'},
   title: {fontSize: 26, fontWeight: 'bold', color: '#191240'},
-  spacer: {flex: 1},
-  terms: {paddingBottom: 32},
+  logo: {width: 48, height: 48, marginLeft: 8},
+  subtitle: {marginTop: 8, fontSize: 14, color: '#666666'},
+  subtitleNumber: {fontWeight: 'bold', color: '#191240'},
+  dots: {flexDirection: 'row', marginTop: 14},
+  dot: {width: 6, height: 6, borderRadius: 3, marginRight: 6},
+  form: {flex: 1, paddingHorizontal: 24, paddingTop: 32},
+  phone: {
+    height: 48,
+    fontSize: 18,
+    color: '#191240',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E5E5',
+    paddingHorizontal: 0,
+  },
+  error: {marginTop: 6, fontSize: 13, color: '#FF4D4F'},
+  button: {
+    marginTop: 32,
+    height: 50,
+    borderRadius: 16,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOff: {backgroundColor: '#F0F0F0'},
+  buttonBusy: {backgroundColor: '#E5E5E5'},
+  buttonText: {fontSize: 16, fontWeight: '600', color: '#191240'},
+  boxes: {flexDirection: 'row', justifyContent: 'space-between'},
+  box: {
+    width: 46,
+    height: 54,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    backgroundColor: '#F7F7F7',
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: '#191240',
+  },
+  boxFilled: {backgroundColor: '#FFFFFF', borderColor: Colors.BRAND.PRIMARY},
+  resend: {marginTop: 20, alignSelf: 'center'},
+  resendText: {fontSize: 14, color: GREEN},
+  resendWaiting: {color: '#CCCCCC'},
+  terms: {marginTop: 'auto', paddingTop: 32, paddingBottom: 32},
 });

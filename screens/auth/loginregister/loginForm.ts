@@ -50,3 +50,29 @@ export function withTermsError(
 ): LoginForm {
   return {...form, errors: {...form.errors, terms: text}};
 }
+
+export function withPhone(form: LoginForm, phone: string): LoginForm {
+  return {...form, data: {...form.data, phone}};
+}
+
+export function withPhoneTouched(form: LoginForm): LoginForm {
+  return form.touched.phone ? form : {...form, touched: {phone: true}};
+}
+
+export function withPhoneError(
+  form: LoginForm,
+  text: string | null,
+): LoginForm {
+  return form.errors.phone === text
+    ? form
+    : {...form, errors: {...form.errors, phone: text}};
+}
+
+/** Leaving the SMS view forgets its errors; the number and the terms box stay. */
+export function withSmsErrorsCleared(form: LoginForm): LoginForm {
+  return {
+    ...form,
+    errors: {phone: null, terms: null},
+    touched: {phone: false},
+  };
+}

@@ -1,0 +1,1 @@
+export {isEmulator} from '../services/deviceIdentity';
