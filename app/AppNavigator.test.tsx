@@ -3,9 +3,6 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import i18n, {changeLanguage} from '../i18n';
 import {getSecureItem, setSecureItem} from '../platform/secureStore';
 import {triggerLogout} from '../services/logoutHandler';
-import {apiClient} from '../services/apiClient';
-import {standInAdapter} from '../preview/api/axiosAdapter.ts';
-import {createStandIn} from '../preview/api/standIn.ts';
 import {isEnvironmentChina} from '../services/regionProbe';
 import {
   TEST_USER,
@@ -81,21 +78,6 @@ describe('signing in', () => {
     expect(stackNames()).toEqual(['MainTabs']);
     expect(focusedTab()).toBe('Index');
     expect(navigationRef.canGoBack()).toBe(false);
-  });
-
-  it('with the demo button of the phone sign-in screen, through the stand-in', async () => {
-    const originalAdapter = apiClient.defaults.adapter;
-    apiClient.defaults.adapter = standInAdapter(createStandIn());
-    try {
-      await startSignedOut();
-      fireEvent.press(screen.getByTestId('demoSignIn'));
-      await runTimers();
-      expect(stackNames()).toEqual(['MainTabs']);
-      expect(await getSecureItem('token')).toEqual(expect.any(String));
-      expect(screen.getByTestId('customTabBar')).toBeTruthy();
-    } finally {
-      apiClient.defaults.adapter = originalAdapter;
-    }
   });
 });
 

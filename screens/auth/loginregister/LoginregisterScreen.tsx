@@ -9,7 +9,6 @@ import {ToastHost} from '../../../components/ToastHost';
 import {useAuth} from '../../../services/AuthContext';
 import {PrivacyModal} from '../components/PrivacyModal';
 import {offeredWays} from './chinaFlag';
-import {DemoSignInButton} from './DemoSignInButton';
 import {
   initialLoginForm,
   withTermsAccepted,
@@ -167,7 +166,6 @@ export function LoginregisterScreen({
           onOtherNumber={() => setShowTraditionalLogin(true)}
           topInset={insets.top}
           bottomInset={insets.bottom}
-          extra={<DemoSignInButton />}
         />
       )}
       {/* A native modal stays above pushed screens: hide it while the legal pages its links open

@@ -1,4 +1,4 @@
-import React, {type ReactNode} from 'react';
+import React from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {useTranslation} from 'react-i18next';
 
@@ -25,8 +25,6 @@ export interface OnePassViewProps {
   onOtherNumber: () => void;
   topInset: number;
   bottomInset: number;
-  /** Drawn under the e-mail buttons while the preview needs it. */
-  extra?: ReactNode;
 }
 
 /** The sign-in entry's first view: the one-click way where offered, the e-mail ways, the terms line. */
@@ -42,7 +40,6 @@ export function OnePassView({
   onOtherNumber,
   topInset,
   bottomInset,
-  extra,
 }: OnePassViewProps) {
   const {t} = useTranslation();
   return (
@@ -125,8 +122,6 @@ export function OnePassView({
             <AppText style={styles.linkText}>{t('auth.otherNumber')}</AppText>
           </Pressable>
         ) : null}
-
-        {extra}
 
         <View style={styles.spacer} />
         <View style={styles.terms}>
