@@ -13,11 +13,11 @@ export function presetPlatform(search: string): PhoneOS | null {
   }
   const platform = Platform as {OS: string; select: typeof Platform.select};
   platform.OS = wanted;
-  platform.select = ((spec: Record<string, unknown>) =>
-    wanted in spec
-      ? spec[wanted]
-      : 'native' in spec
-      ? spec.native
-      : spec.default) as typeof Platform.select;
+  platform.select = ((choices: Record<string, unknown>) =>
+    wanted in choices
+      ? choices[wanted]
+      : 'native' in choices
+      ? choices.native
+      : choices.default) as typeof Platform.select;
   return wanted;
 }
