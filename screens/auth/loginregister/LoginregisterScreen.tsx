@@ -25,7 +25,7 @@ import {
 import {OnePassView} from './OnePassView';
 import {SmsLoginView} from './SmsLoginView';
 import {useChinaFlag} from './useChinaFlag';
-import {useOpenRef} from './useOpenRef';
+import {useOpenRef} from '../../../utils/useOpenRef';
 import {usePrivacyConsent} from './usePrivacyConsent';
 import {useSmsLogin} from './useSmsLogin';
 

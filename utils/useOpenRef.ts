@@ -1,7 +1,7 @@
 import {useEffect, type RefObject} from 'react';
 import {useNavigationState} from '@react-navigation/native';
 
-import {useMountedRef} from '../../../utils/useMountedRef';
+import {useMountedRef} from './useMountedRef';
 
 /**
  * Whether the screen is still open. A removed card stays mounted while it animates away, so the screen
