@@ -27,7 +27,14 @@ const Entry = () => <Text>entry</Text>;
 const Login = () => <Text>login</Text>;
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await changeLanguage('en');
+});
+
+afterEach(() => {
+  // Card animations finish on timers.
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
 });
 
 async function renderDetect() {
