@@ -7,6 +7,7 @@ import {useTranslation} from 'react-i18next';
 import type {RootStackProps} from '../../../app/navigationTypes';
 import {ToastHost} from '../../../components/ToastHost';
 import {useAuth} from '../../../services/AuthContext';
+import {useOpenRef} from '../../../utils/useOpenRef';
 import {PrivacyModal} from '../components/PrivacyModal';
 import {offeredWays} from './chinaFlag';
 import {
@@ -25,7 +26,6 @@ import {
 import {OnePassView} from './OnePassView';
 import {SmsLoginView} from './SmsLoginView';
 import {useChinaFlag} from './useChinaFlag';
-import {useOpenRef} from '../../../utils/useOpenRef';
 import {usePrivacyConsent} from './usePrivacyConsent';
 import {useSmsLogin} from './useSmsLogin';
 
