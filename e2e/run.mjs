@@ -70,7 +70,7 @@ try {
     .map(name => path.join('e2e', 'tests', name));
   code = await run(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
+    ['--test', '--test-concurrency=1', '--test-reporter=tap', ...tests],
     {env: {...process.env, PREVIEW_URL: baseUrl}},
   );
 } finally {
