@@ -1,7 +1,14 @@
 import en from './en';
 import i18n, {changeLanguage} from '../index';
 import {OPERATOR} from '../../config/operator';
-import {flattenTable, formProblems, placeholders} from '../testing/tableShape';
+import {
+  flattenTable,
+  formProblems,
+  placeholders,
+  isLegalKey as isLegal,
+  keysWhere as keysWhereIn,
+  sortedKeys as sorted,
+} from '../testing/tableShape';
 import {
   EMPTY_PRIVACY_SECTIONS,
   ENGLISH_ADDITIONS,
@@ -16,10 +23,7 @@ import {
 
 const texts = flattenTable(en);
 const keysWhere = (test: (text: string, key: string) => boolean) =>
-  [...texts].filter(([key, text]) => test(text, key)).map(([key]) => key);
-const isLegal = (key: string) =>
-  key.startsWith('privacyPolicy.') || key.startsWith('userAgreement.');
-const sorted = (keys: readonly string[]) => [...keys].sort();
+  keysWhereIn(texts, test);
 
 // Namespace sizes of the English table, kept apart from the manifest so that each checks the other.
 const NAMESPACE_SIZES: [string, number][] = [

@@ -3,7 +3,14 @@ import en from './en';
 import {indonesianDate, sdkNames} from './legal/id';
 import i18n, {changeLanguage, getLanguageName} from '../index';
 import {OPERATOR} from '../../config/operator';
-import {flattenTable, formProblems, placeholders} from '../testing/tableShape';
+import {
+  flattenTable,
+  formProblems,
+  placeholders,
+  isLegalKey as isLegal,
+  keysWhere as keysWhereIn,
+  sortedKeys as sorted,
+} from '../testing/tableShape';
 import {
   EMPTY_PRIVACY_SECTIONS,
   PLACEHOLDERS,
@@ -22,12 +29,9 @@ import {
 const texts = flattenTable(id);
 const english = flattenTable(en);
 const keysWhere = (test: (text: string, key: string) => boolean) =>
-  [...texts].filter(([key, text]) => test(text, key)).map(([key]) => key);
-const isLegal = (key: string) =>
-  key.startsWith('privacyPolicy.') || key.startsWith('userAgreement.');
-const sorted = (keys: readonly string[]) => [...keys].sort();
+  keysWhereIn(texts, test);
 const englishKeysWhere = (test: (text: string, key: string) => boolean) =>
-  [...english].filter(([key, text]) => test(text, key)).map(([key]) => key);
+  keysWhereIn(english, test);
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('the Indonesian key set', () => {

@@ -3,7 +3,14 @@ import en from './en';
 import {SDK_WORDING} from './legal/ja';
 import i18n, {changeLanguage} from '../index';
 import {OPERATOR} from '../../config/operator';
-import {flattenTable, formProblems, placeholders} from '../testing/tableShape';
+import {
+  flattenTable,
+  formProblems,
+  placeholders,
+  isLegalKey as isLegal,
+  keysWhere as keysWhereIn,
+  sortedKeys as sorted,
+} from '../testing/tableShape';
 import {
   EMPTY_PRIVACY_SECTIONS,
   PLACEHOLDERS,
@@ -22,10 +29,7 @@ import {
 const texts = flattenTable(ja);
 const english = flattenTable(en);
 const keysWhere = (test: (text: string, key: string) => boolean) =>
-  [...texts].filter(([key, text]) => test(text, key)).map(([key]) => key);
-const isLegal = (key: string) =>
-  key.startsWith('privacyPolicy.') || key.startsWith('userAgreement.');
-const sorted = (keys: readonly string[]) => [...keys].sort();
+  keysWhereIn(texts, test);
 const privacy = (n: number, part: 'title' | 'content') =>
   texts.get(`privacyPolicy.sections.${n}.${part}`);
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -49,3 +49,19 @@ export function placeholders(text: string): string[] {
     .filter((name, index, all) => all.indexOf(name) === index)
     .sort();
 }
+
+/** The keys of a flattened table whose text passes `test`, in table order. */
+export function keysWhere(
+  texts: Map<string, string>,
+  test: (text: string, key: string) => boolean,
+): string[] {
+  return [...texts]
+    .filter(([key, text]) => test(text, key))
+    .map(([key]) => key);
+}
+
+export const isLegalKey = (key: string): boolean =>
+  key.startsWith('privacyPolicy.') || key.startsWith('userAgreement.');
+
+export const sortedKeys = (keys: readonly string[]): string[] =>
+  [...keys].sort();
