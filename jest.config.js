@@ -1,6 +1,9 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   clearMocks: true,
+  // A clean checkout has no transform cache: the first test of a file can spend
+  // several seconds compiling React Native modules before it runs.
+  testTimeout: 30000,
   setupFiles: ['./test/setup.ts'],
   setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/build/'],

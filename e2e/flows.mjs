@@ -13,7 +13,8 @@ export async function atPhoneEntry(page, {firstVisit = false} = {}) {
   await page.getByTestId('emailLoginButton').waitFor({timeout: 15000});
   const agree = page.getByTestId('privacyAgree');
   if (firstVisit) {
-    await agree.waitFor({timeout: 2000}).catch(() => {});
+    // A fresh browser has no stored consent, so the dialog must come; a slow machine may take a while.
+    await agree.waitFor({timeout: 15000});
   }
   if (await agree.isVisible()) {
     await agree.click();
