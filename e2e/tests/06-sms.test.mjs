@@ -2,10 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
 import {openPhone} from '../browser.mjs';
-
-// The preview's demo number and its one SMS code.
-const DEMO_MOBILE = '13800138000';
-const CODE = '123456';
+import {CODE, DEMO, signOut, tickTerms} from '../flows.mjs';
 
 let session;
 before(async () => {
@@ -13,29 +10,6 @@ before(async () => {
   session = await openPhone({locale: 'en-US', query: '?platform=android'});
 });
 after(() => session?.browser.close());
-
-async function tickTerms(page) {
-  const box = page.getByTestId('termsCheckbox');
-  if ((await box.getAttribute('aria-checked')) !== 'true') {
-    await box.click();
-  }
-  assert.equal(await box.getAttribute('aria-checked'), 'true');
-}
-
-async function signOut(page) {
-  await page.getByTestId('tab-myprofile').click();
-  await page.getByTestId('openAccountSecurity').click();
-  await page
-    .getByTestId('screen-AccountSecurity')
-    .waitFor({state: 'visible', timeout: 5000});
-  await page.getByTestId('logout').click();
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor({timeout: 5000});
-  // Cancel first, confirm second.
-  await dialog.getByRole('button').nth(1).click();
-  await page.getByTestId('oneClickButton').waitFor({timeout: 10000});
-  assert.equal(await page.getByTestId('customTabBar').count(), 0);
-}
 
 test('agrees to the privacy terms and signs in by one-click', async () => {
   const {page} = session;
@@ -47,7 +21,7 @@ test('agrees to the privacy terms and signs in by one-click', async () => {
   // The preview's operator is ready: its name leads the number line.
   await page.getByText('Preview MobileAuth Login').waitFor({timeout: 5000});
 
-  await tickTerms(page);
+  await tickTerms(page, 'loginregister');
   await page.getByTestId('oneClickButton').click();
   await page.getByTestId('customTabBar').waitFor({timeout: 10000});
   await page
@@ -58,15 +32,16 @@ test('agrees to the privacy terms and signs in by one-click', async () => {
 test('signs out, then signs in by SMS code with the demo number', async () => {
   const {page} = session;
   await signOut(page);
+  await page.getByTestId('oneClickButton').waitFor({timeout: 10000});
   // The consent is stored now: no dialog, and the terms box is ticked on arrival.
   assert.equal(await page.getByTestId('privacyAgree').count(), 0);
-  await tickTerms(page);
+  await tickTerms(page, 'loginregister');
 
   await page.getByTestId('otherNumberLink').click();
   await page.getByText('Phone Login').waitFor({timeout: 5000});
   const sendCode = page.getByTestId('smsSendCode');
   assert.equal(await sendCode.getAttribute('aria-disabled'), 'true');
-  await page.getByTestId('smsPhone').fill(DEMO_MOBILE);
+  await page.getByTestId('smsPhone').fill(DEMO.mobile);
   assert.notEqual(await sendCode.getAttribute('aria-disabled'), 'true');
   await sendCode.click();
 
