@@ -1,5 +1,6 @@
 /* eslint-env jest */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios, {AxiosError} from 'axios';
 
 afterEach(async () => {
   await AsyncStorage.clear();
@@ -17,3 +18,11 @@ console.warn = (...args: unknown[]) => {
   }
   warn(...args);
 };
+
+// No unit test reaches the network: a request that no test intercepts fails at once, as it would
+// offline, instead of waiting on a real lookup of the placeholder host. Set before the app's HTTP
+// client is created, which copies it.
+axios.defaults.adapter = config =>
+  Promise.reject(
+    new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+  );
