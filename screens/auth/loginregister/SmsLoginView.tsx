@@ -57,7 +57,7 @@ export function SmsLoginView({
       <ImageBackground
         source={headerBackground}
         resizeMode="cover"
-        style={[styles.header, {height: HEADER_HEIGHT + topInset}]}
+        style={styles.header}
       >
         <Pressable
           testID="smsBack"
@@ -208,7 +208,8 @@ export function SmsLoginView({
 const styles = StyleSheet.create({
   root: {flex: 1, backgroundColor: '#FFFFFF'},
   content: {flexGrow: 1},
-  header: {width: '100%', justifyContent: 'flex-end'},
+  // The picture runs under the status bar; the back arrow clears the inset inside it.
+  header: {width: '100%', height: HEADER_HEIGHT, justifyContent: 'flex-end'},
   back: {
     position: 'absolute',
     left: 16,
