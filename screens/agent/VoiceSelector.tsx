@@ -1,11 +1,11 @@
 import React, {useRef} from 'react';
-import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import {useTranslation} from 'react-i18next';
 
-import back from '../../assets/images/back.png';
 import type {RootStackProps} from '../../app/navigationTypes';
 import {AppText} from '../../components/AppText';
 import {scale} from '../../utils/scale';
+import {BackIcon} from '../auth/components/Icons';
 import {PlaceholderScreen} from '../PlaceholderScreen';
 
 /** Picks a voice for the agent being edited; draws its own header. */
@@ -26,7 +26,7 @@ export function VoiceSelector({
           style={styles.back}
           onPress={() => navigation.goBack()}
         >
-          <Image source={back} style={styles.backIcon} />
+          <BackIcon />
         </TouchableOpacity>
         <AppText style={styles.title}>{t('header.selectVoice')}</AppText>
         <View style={styles.back} />
@@ -57,6 +57,5 @@ const styles = StyleSheet.create({
     height: scale(94),
   },
   back: {width: 28, height: 28, justifyContent: 'center'},
-  backIcon: {width: 16, height: 16, tintColor: '#000000'},
   title: {fontSize: scale(18), color: '#171A14'},
 });
