@@ -1,4 +1,5 @@
 import React, {createRef} from 'react';
+import {NativeModules} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {
@@ -27,7 +28,23 @@ function openSheet(
   return {ref, onPress};
 }
 
-beforeEach(() => jest.useFakeTimers());
+type NativeAnimation = [number, number, {frames: number[]}, () => void];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The stock native-driver mock ends every animation after one frame; end it after its
+  // own length instead (60 frames a second) so the sheet's timing is really exercised.
+  jest
+    .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
+    .mockImplementation((...args: unknown[]) => {
+      const [, , config, end] = args as NativeAnimation;
+      setTimeout(
+        () => end({finished: true}),
+        ((config.frames.length - 1) * 1000) / 60,
+      );
+    });
+});
+afterEach(() => jest.restoreAllMocks());
 afterEach(() => jest.useRealTimers());
 
 describe('CustomActionSheet', () => {
@@ -38,8 +55,9 @@ describe('CustomActionSheet', () => {
       sheetStillDrawn = screen.queryByText('Choose from library') !== null;
     });
     fireEvent.press(screen.getByText('Choose from library'));
+    act(() => jest.advanceTimersByTime(299));
     expect(onPress).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(350));
+    act(() => jest.advanceTimersByTime(1));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith(1);
     expect(sheetStillDrawn).toBe(false);
@@ -76,8 +94,11 @@ describe('CustomActionSheet', () => {
     const {ref} = openSheet();
     const callback = jest.fn();
     act(() => ref.current!.hide(callback));
+    act(() => jest.advanceTimersByTime(299));
     expect(callback).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByText('Take photo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Take photo')).toBeNull();
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });
