@@ -63,6 +63,22 @@ describe('CustomActionSheet', () => {
     expect(sheetStillDrawn).toBe(false);
   });
 
+  it('reports one choice when an option is pressed again while the sheet closes', () => {
+    const {ref, onPress} = openSheet();
+    fireEvent.press(screen.getByText('Take photo'));
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByText('Take photo'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    // The next opening takes a choice again.
+    act(() => ref.current!.show());
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByText('Choose from library'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(onPress).toHaveBeenLastCalledWith(1);
+  });
+
   it.each([
     ['the cancel row', () => fireEvent.press(screen.getByText('Cancel'))],
     [
