@@ -28,7 +28,12 @@ function openSheet(
   return {ref, onPress};
 }
 
-type NativeAnimation = [number, number, {frames: number[]}, () => void];
+type NativeAnimation = [
+  number,
+  number,
+  {frames: number[]},
+  (result: {finished: boolean}) => void,
+];
 
 beforeEach(() => {
   jest.useFakeTimers();
