@@ -1,4 +1,5 @@
 import React, {createRef} from 'react';
+import {NativeModules} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {
@@ -27,7 +28,28 @@ function openSheet(
   return {ref, onPress};
 }
 
-beforeEach(() => jest.useFakeTimers());
+type NativeAnimation = [
+  number,
+  number,
+  {frames: number[]},
+  (result: {finished: boolean}) => void,
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The stock native-driver mock ends every animation after one frame; end it after its
+  // own length instead (60 frames a second) so the sheet's timing is really exercised.
+  jest
+    .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
+    .mockImplementation((...args: unknown[]) => {
+      const [, , config, end] = args as NativeAnimation;
+      setTimeout(
+        () => end({finished: true}),
+        ((config.frames.length - 1) * 1000) / 60,
+      );
+    });
+});
+afterEach(() => jest.restoreAllMocks());
 afterEach(() => jest.useRealTimers());
 
 describe('CustomActionSheet', () => {
@@ -38,11 +60,28 @@ describe('CustomActionSheet', () => {
       sheetStillDrawn = screen.queryByText('Choose from library') !== null;
     });
     fireEvent.press(screen.getByText('Choose from library'));
+    act(() => jest.advanceTimersByTime(299));
     expect(onPress).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(350));
+    act(() => jest.advanceTimersByTime(1));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith(1);
     expect(sheetStillDrawn).toBe(false);
+  });
+
+  it('reports one choice when an option is pressed again while the sheet closes', () => {
+    const {ref, onPress} = openSheet();
+    fireEvent.press(screen.getByText('Take photo'));
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByText('Take photo'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    // The next opening takes a choice again.
+    act(() => ref.current!.show());
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByText('Choose from library'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(onPress).toHaveBeenLastCalledWith(1);
   });
 
   it.each([
@@ -76,8 +115,11 @@ describe('CustomActionSheet', () => {
     const {ref} = openSheet();
     const callback = jest.fn();
     act(() => ref.current!.hide(callback));
+    act(() => jest.advanceTimersByTime(299));
     expect(callback).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByText('Take photo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Take photo')).toBeNull();
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });

@@ -53,6 +53,9 @@ export function CustomActionSheet({
   const offset = useRef(new Animated.Value(WINDOW_HEIGHT)).current;
   const backdrop = useRef(new Animated.Value(0)).current;
   const afterHide = useRef<(() => void) | undefined>(undefined);
+  // Set by the first press on an option; a second press during the closing animation would
+  // interrupt the first and report the choice twice.
+  const choosing = useRef(false);
   const [hiddenTick, setHiddenTick] = useState(0);
 
   const animateTo = useCallback(
@@ -73,7 +76,10 @@ export function CustomActionSheet({
     [backdrop, offset],
   );
 
-  const show = useCallback(() => setVisible(true), []);
+  const show = useCallback(() => {
+    choosing.current = false;
+    setVisible(true);
+  }, []);
 
   const hide = useCallback(
     (callback?: () => void) => {
@@ -104,6 +110,10 @@ export function CustomActionSheet({
   }, [hiddenTick]);
 
   const choose = (index: number) => {
+    if (choosing.current) {
+      return;
+    }
+    choosing.current = true;
     if (index === cancelButtonIndex) {
       hide();
     } else {
