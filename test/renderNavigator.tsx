@@ -54,7 +54,9 @@ export function focusedTab(): string | undefined {
 }
 
 /** The app below the splash: the real provider, container and navigator, with a handle on the sign-in state. */
-export async function renderNavigator() {
+export async function renderNavigator({
+  wrapper,
+}: {wrapper?: React.ComponentType<{children: React.ReactNode}>} = {}) {
   const handle: {auth: AuthContextValue | null} = {auth: null};
   function AuthSpy() {
     handle.auth = useAuth();
@@ -67,6 +69,7 @@ export async function renderNavigator() {
         <AppNavigator />
       </NavigationContainer>
     </AuthProvider>,
+    {wrapper},
   );
   await settle();
   return {

@@ -30,7 +30,13 @@ export function PrivacyPolicy({
       setUnlocked(true);
       return;
     }
-    const timer = setTimeout(() => setSecondsLeft(s => s - 1), 1000);
+    const timer = setTimeout(() => {
+      setSecondsLeft(s => s - 1);
+      // Unlocks with the last step, so the label never shows a count of 0.
+      if (secondsLeft <= 1) {
+        setUnlocked(true);
+      }
+    }, 1000);
     return () => clearTimeout(timer);
   }, [secondsLeft]);
 

@@ -1,3 +1,4 @@
+import type React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {StackActions} from '@react-navigation/native';
@@ -10,6 +11,7 @@ import {messageService} from '../../services/api';
 import {authService} from '../../services/authService';
 import type {ApiEnvelope} from '../../services/types';
 import {recordAlerts} from '../../test/alerts';
+import {recordCommittedTexts} from '../../test/committedTexts';
 import {
   TEST_USER,
   advance,
@@ -38,8 +40,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openRegister(params?: Params, {fromLogin = false} = {}) {
-  const view = await renderNavigator();
+async function openRegister(
+  params?: Params,
+  {
+    fromLogin = false,
+    wrapper,
+  }: {
+    fromLogin?: boolean;
+    wrapper?: React.ComponentType<{children: React.ReactNode}>;
+  } = {},
+) {
+  const view = await renderNavigator({wrapper});
   await runTimers();
   if (fromLogin) {
     await act(async () => navigate('Login'));
@@ -180,6 +191,20 @@ describe('RegisterScreen: the code button', () => {
     expect(codeButtonDisabled()).toBe(false);
     await pressCodeButton();
     expect(sendEmail).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops with its last step, never drawing a count of 0', async () => {
+    jest.spyOn(messageService, 'sendEmail').mockReturnValue(reply({code: 200}));
+    const frames = recordCommittedTexts(/^\d+s to resend$/);
+    await openRegister(undefined, {wrapper: frames.wrapper});
+    type('registerEmail', 'a@b.co');
+    await pressCodeButton();
+    for (let second = 60; second >= 1; second--) {
+      await advance(1000);
+    }
+    expect(screen.getByText('Send Code')).toBeTruthy();
+    expect(frames.seen()).toContain('1s to resend');
+    expect(frames.seen()).not.toContain('0s to resend');
   });
 
   it('reads the countdown in the current language, with nothing between the seconds and the text', async () => {

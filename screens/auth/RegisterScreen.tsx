@@ -155,7 +155,13 @@ export function RegisterScreen({
       setCounting(false);
       return;
     }
-    const timer = setTimeout(() => setCountdown(left => left - 1), 1000);
+    const timer = setTimeout(() => {
+      setCountdown(left => left - 1);
+      // Stops with the last step, so the button never shows a count of 0.
+      if (countdown <= 1) {
+        setCounting(false);
+      }
+    }, 1000);
     return () => clearTimeout(timer);
   }, [counting, countdown]);
 

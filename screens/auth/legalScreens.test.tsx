@@ -11,6 +11,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import type {RootStackParamList} from '../../app/navigationTypes';
 import i18n, {changeLanguage} from '../../i18n';
+import {recordCommittedTexts} from '../../test/committedTexts';
 import {settle} from '../../test/settle';
 import {PrivacyPolicy} from './PrivacyPolicy';
 import {UserAgreement} from './UserAgreement';
@@ -27,7 +28,10 @@ const EntryStub = () => <Stub name="loginregister" />;
 
 type Route = {name: keyof RootStackParamList; params?: object};
 
-async function renderStack(routes: Route[]) {
+async function renderStack(
+  routes: Route[],
+  wrapper?: React.ComponentType<{children: React.ReactNode}>,
+) {
   const initialState = {
     index: routes.length - 1,
     routes,
@@ -46,6 +50,7 @@ async function renderStack(routes: Route[]) {
         <Stack.Screen name="UserAgreement" component={UserAgreement} />
       </Stack.Navigator>
     </NavigationContainer>,
+    {wrapper},
   );
   await settle();
 }
@@ -88,6 +93,23 @@ describe('PrivacyPolicy', () => {
     }
     expect(screen.getByText(CONSENT)).toBeTruthy();
     expect(consentButton()).toHaveStyle({backgroundColor: '#1a73e8'});
+  });
+
+  it('never draws a count of 0: it unlocks with the last step', async () => {
+    const frames = recordCommittedTexts(/\(\d+s\)$/);
+    await renderStack(
+      [
+        {name: 'loginregister'},
+        {name: 'PrivacyPolicy', params: {path: 'Register'}},
+      ],
+      frames.wrapper,
+    );
+    for (let second = 0; second < 10; second++) {
+      await tick(1000);
+    }
+    expect(screen.getByText(CONSENT)).toBeTruthy();
+    expect(frames.seen()).toContain(`${CONSENT}(1s)`);
+    expect(frames.seen()).not.toContain(`${CONSENT}(0s)`);
   });
 
   async function unlock() {
