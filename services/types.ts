@@ -112,3 +112,40 @@ export interface ExtUser {
 
 /** What an image upload answers: an object with `url`, or the URL text itself. */
 export type UploadResult = {url?: string; [field: string]: unknown} | string;
+
+/** A device's `status`: 1 online, 0 offline. */
+export const DEVICE_STATUS = {ONLINE: 1, OFFLINE: 0} as const;
+
+/** The interrupt modes of a device or an agent; the server sends them as numbers or texts, so compare as text. */
+export const ASK_MODEL_CODES = {
+  button: '1',
+  interject: '2',
+  buttonAndInterject: '3',
+} as const;
+export type AskModelCode =
+  (typeof ASK_MODEL_CODES)[keyof typeof ASK_MODEL_CODES];
+
+/** `sex` of a device, `gender` of a voice and of the profile. */
+export const GENDER_CODES = {MALE: 1, FEMALE: 0} as const;
+
+/** `isEditAgent` of a device entry, decided by the server; compared as a number, default read only. */
+export const AGENT_EDIT_MODES = {
+  READ_ONLY: 0,
+  SWITCH_ONLY: 1,
+  EDITABLE: 2,
+} as const;
+
+/** The speech rates an agent can have, in per cent of normal speed. */
+export const SPEECH_RATES = [75, 100, 125, 150, 200] as const;
+export const DEFAULT_SPEECH_RATE = 100;
+
+/** Whether a device's `status` says online; the server may send the number as text. */
+export function isOnline(status: unknown): boolean {
+  return Number(status) === DEVICE_STATUS.ONLINE;
+}
+
+/** `isEditAgent` as one of the three modes; anything else reads as read only. */
+export function agentEditMode(value: unknown): 0 | 1 | 2 {
+  const mode = Number(value);
+  return mode === 1 || mode === 2 ? mode : 0;
+}

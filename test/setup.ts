@@ -58,3 +58,15 @@ jest.mock('react-native-bootsplash', () => {
   };
   return {__esModule: true, default: bootSplash, ...bootSplash};
 });
+
+// Libraries of the screens after sign-in; each fake lives in test/mocks.
+jest.mock('react-native-ble-plx', () => require('./mocks/blePlx'));
+jest.mock('react-native-wifi-reborn', () => require('./mocks/wifiReborn'));
+jest.mock('react-native-image-picker', () => require('./mocks/imagePicker'));
+jest.mock('react-native-nitro-sound', () => require('./mocks/nitroSound'));
+jest.mock('react-native-nitro-modules', () => ({NitroModules: {}}));
+jest.mock('react-native-sound', () => require('./mocks/sound'));
+jest.mock(
+  'react-native-file-access',
+  () => require('react-native-file-access/jest/mock').mockRnfaModule,
+);

@@ -5,7 +5,7 @@ import {useTranslation} from 'react-i18next';
 import type {RootStackProps} from '../../app/navigationTypes';
 import {AppText} from '../../components/AppText';
 import {scale} from '../../utils/scale';
-import {BackIcon} from '../auth/components/Icons';
+import {BackIcon} from '../../components/Icons';
 import {PlaceholderScreen} from '../PlaceholderScreen';
 
 /** Picks a voice for the agent being edited; draws its own header. */

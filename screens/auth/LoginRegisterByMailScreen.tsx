@@ -17,7 +17,7 @@ import topPicture from '../../assets/images/onepass_bg.png';
 import type {RootStackProps} from '../../app/navigationTypes';
 import {AppText} from '../../components/AppText';
 import {scale} from '../../utils/scale';
-import {EmailIcon} from './components/Icons';
+import {EmailIcon} from '../../components/Icons';
 
 export const ENTRY_SPINNER_MS = 300;
 

@@ -19,10 +19,10 @@ import {useAuth} from '../../services/AuthContext';
 import {authService} from '../../services/authService';
 import {scale} from '../../utils/scale';
 import {EmailHeader} from './components/EmailHeader';
-import {ClearIcon} from './components/Icons';
-import {InputField} from './components/InputField';
-import {LoginButton} from './components/LoginButton';
-import {PasswordInput} from './components/PasswordInput';
+import {ClearIcon} from '../../components/Icons';
+import {InputField} from '../../components/InputField';
+import {LoginButton} from '../../components/LoginButton';
+import {PasswordInput} from '../../components/PasswordInput';
 import {TermsAgreement} from './components/TermsAgreement';
 import {
   buildInitialFormState,

@@ -24,10 +24,10 @@ import type {
 } from '../../services/types';
 import {scale} from '../../utils/scale';
 import {EmailHeader} from './components/EmailHeader';
-import {ClearIcon, CodeIcon, EmailIcon} from './components/Icons';
-import {InputField} from './components/InputField';
-import {LoginButton} from './components/LoginButton';
-import {PasswordInput} from './components/PasswordInput';
+import {ClearIcon, CodeIcon, EmailIcon} from '../../components/Icons';
+import {InputField} from '../../components/InputField';
+import {LoginButton} from '../../components/LoginButton';
+import {PasswordInput} from '../../components/PasswordInput';
 import {RegisterSuccessModal} from './components/RegisterSuccessModal';
 import {TermsAgreement} from './components/TermsAgreement';
 import {

@@ -12,7 +12,7 @@ import headerBackground from '../../../assets/images/login-bg-green.png';
 import logo from '../../../assets/images/logo.png';
 import {AppText} from '../../../components/AppText';
 import {scale} from '../../../utils/scale';
-import {BackIcon} from './Icons';
+import {BackIcon} from '../../../components/Icons';
 
 export interface EmailHeaderProps {
   title: string;

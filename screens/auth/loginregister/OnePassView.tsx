@@ -4,7 +4,7 @@ import {useTranslation} from 'react-i18next';
 
 import onePassBackground from '../../../assets/images/onepass_bg.png';
 import {AppText} from '../../../components/AppText';
-import {EmailIcon} from '../components/Icons';
+import {EmailIcon} from '../../../components/Icons';
 import {TermsAgreement} from '../components/TermsAgreement';
 import type {OfferedWays} from './chinaFlag';
 import type {LoginForm} from './loginForm';

@@ -14,7 +14,7 @@ import headerBackground from '../../../assets/images/login-bg-green.png';
 import logo from '../../../assets/images/logo.png';
 import {AppText} from '../../../components/AppText';
 import {Colors} from '../../../components/colors';
-import {BackIcon} from '../components/Icons';
+import {BackIcon} from '../../../components/Icons';
 import {TermsAgreement} from '../components/TermsAgreement';
 import type {LoginForm} from './loginForm';
 import type {SmsLogin} from './useSmsLogin';

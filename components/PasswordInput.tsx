@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {AppText} from '../../../components/AppText';
+import {AppText} from './AppText';
 import {FIELD_COLORS, fieldStyles} from './InputField';
 import {EyeClosedIcon, EyeIcon, LockIcon} from './Icons';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, TextInput, TouchableOpacity, View} from 'react-native';
 
-import {AppText} from '../../../components/AppText';
+import {AppText} from './AppText';
 
 export const FIELD_COLORS = {
   background: '#E8E8EC',

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
-import i18n, {changeLanguage} from '../../../i18n';
+import i18n, {changeLanguage} from '../i18n';
 import {InputField} from './InputField';
 import {LoginButton} from './LoginButton';
 import {PasswordInput} from './PasswordInput';

@@ -2,8 +2,8 @@ import React from 'react';
 import {StyleSheet, TouchableOpacity} from 'react-native';
 import {useTranslation} from 'react-i18next';
 
-import {AppText} from '../../../components/AppText';
-import {scale} from '../../../utils/scale';
+import {AppText} from './AppText';
+import {scale} from '../utils/scale';
 
 export interface LoginButtonProps {
   onPress: () => void;
