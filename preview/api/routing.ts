@@ -1,5 +1,14 @@
 import type {Envelope} from './envelope.ts';
 import type {AccountState, Session} from './accounts.ts';
+import type {RosterState} from './roster.ts';
+import type {DeviceSettingsState} from './deviceSettings.ts';
+import type {BindingState} from './binding.ts';
+import type {AgentsState} from './agents.ts';
+import type {VoicesState} from './voices.ts';
+import type {ChatsState} from './chats.ts';
+import type {ProfileState} from './profile.ts';
+import type {AccountCareState} from './accountCare.ts';
+import type {WalletState} from './wallet.ts';
 
 export interface StandInRequest {
   method: string;
@@ -19,6 +28,15 @@ export interface StandInResponse {
 /** Everything the stand-in remembers, for the life of the process; one area per part of the server. */
 export interface StandInState {
   account: AccountState;
+  roster: RosterState;
+  deviceSettings: DeviceSettingsState;
+  binding: BindingState;
+  agents: AgentsState;
+  voices: VoicesState;
+  chats: ChatsState;
+  profile: ProfileState;
+  accountCare: AccountCareState;
+  wallet: WalletState;
 }
 
 export interface OpenContext {

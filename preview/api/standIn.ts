@@ -1,5 +1,17 @@
 import {fail} from './envelope.ts';
 import {accountRoutes, createAccountState, findSession} from './accounts.ts';
+import {rosterRoutes, createRosterState} from './roster.ts';
+import {
+  deviceSettingsRoutes,
+  createDeviceSettingsState,
+} from './deviceSettings.ts';
+import {bindingRoutes, createBindingState} from './binding.ts';
+import {agentsRoutes, createAgentsState} from './agents.ts';
+import {voicesRoutes, createVoicesState} from './voices.ts';
+import {chatsRoutes, createChatsState} from './chats.ts';
+import {profileRoutes, createProfileState} from './profile.ts';
+import {accountCareRoutes, createAccountCareState} from './accountCare.ts';
+import {walletRoutes, createWalletState} from './wallet.ts';
 import type {
   Answer,
   Route,
@@ -19,7 +31,20 @@ export type {
 export {open, signedIn} from './routing.ts';
 
 /** Operations register here as "METHOD /path". */
-export const routes = new Map<string, Route>(Object.entries(accountRoutes));
+export const routes = new Map<string, Route>(
+  Object.entries({
+    ...accountRoutes,
+    ...rosterRoutes,
+    ...deviceSettingsRoutes,
+    ...bindingRoutes,
+    ...agentsRoutes,
+    ...voicesRoutes,
+    ...chatsRoutes,
+    ...profileRoutes,
+    ...accountCareRoutes,
+    ...walletRoutes,
+  }),
+);
 
 export interface StandIn {
   handle: (request: StandInRequest) => StandInResponse;
@@ -42,7 +67,18 @@ function bearerToken(headers: StandInRequest['headers']): string | undefined {
 }
 
 export function createStandIn(): StandIn {
-  const state: StandInState = {account: createAccountState()};
+  const state: StandInState = {
+    account: createAccountState(),
+    roster: createRosterState(),
+    deviceSettings: createDeviceSettingsState(),
+    binding: createBindingState(),
+    agents: createAgentsState(),
+    voices: createVoicesState(),
+    chats: createChatsState(),
+    profile: createProfileState(),
+    accountCare: createAccountCareState(),
+    wallet: createWalletState(),
+  };
   return {
     state,
     endSessions() {
