@@ -4,7 +4,9 @@ import {AppRegistry} from 'react-native';
 
 import App from './app/App';
 import {name as appName} from './app.json';
+import {installOpenRoute} from './preview/openRoute';
 
+installOpenRoute(window.location.search);
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.runApplication(appName, {
   rootTag: document.getElementById('root'),
