@@ -115,4 +115,3 @@ export const payOrderService = {
     return response.data;
   },
 };
-
