@@ -22,6 +22,7 @@ import {
   type as typeScale,
 } from '../../components/theme';
 import {userService} from '../../services/api';
+import {scale} from '../../utils/scale';
 import {useScreenLifetime} from '../../utils/useScreenLifetime';
 import {buildCardRecords, type CardRecord} from './coinRecharge/cardRecord';
 import {CoinPackage} from './coinRecharge/CoinPackage';
@@ -87,7 +88,7 @@ export function CoinRecharge({navigation}: RootStackProps<'CoinRecharge'>) {
         >
           <BackIcon />
         </Pressable>
-        <AppText style={styles.title} numberOfLines={1}>
+        <AppText style={styles.title} numberOfLines={2}>
           {t('coinRecharge.title')}
         </AppText>
         <Pressable
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     minHeight: 48,
   },
-  headerSide: {width: 96, justifyContent: 'center'},
+  headerSide: {width: scale(84), justifyContent: 'center'},
   headerRight: {alignItems: 'flex-end'},
   title: {
     flex: 1,
