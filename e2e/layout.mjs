@@ -1,5 +1,6 @@
 // The layout check every screen goes through: at a small, a middle and a large phone, in each language, no text
 // or control may lie outside the screen, be cut off by its container, or overlap another.
+/* eslint-env browser */ // findProblems runs in the page.
 import assert from 'node:assert/strict';
 import {mkdirSync} from 'node:fs';
 import path from 'node:path';
