@@ -4,6 +4,7 @@ import {parseBody} from './body.ts';
 import {fail, ok, type Envelope} from './envelope.ts';
 import {isPreviewFilePath, previewFile} from './files.ts';
 import {parseMultipart} from './multipart.ts';
+import {ROSTER_CONTROL_PATH, rosterControl} from './roster.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
 /** The API stand-in answers below this prefix, as the real server does. */
@@ -79,6 +80,16 @@ export function standInMiddleware(standIn: StandIn = createStandIn()) {
       res.setHeader('Content-Type', file.type);
       res.setHeader('Content-Length', String(file.bytes.length));
       res.end(Buffer.from(file.bytes));
+      return;
+    }
+    if (url.pathname === ROSTER_CONTROL_PATH) {
+      const text = await readBody(req).catch(() => '');
+      if (req.method !== 'POST') {
+        send(res, 405, fail(405, 'Use POST'));
+        return;
+      }
+      const body = parseBody(text, 'application/json');
+      send(res, 200, rosterControl(standIn.state, body));
       return;
     }
     if (
