@@ -6,7 +6,7 @@ import {
   AGENT_NAME_LIMIT,
   agentInUse,
   attachDevice,
-  deviceAgents,
+  agentsOf,
   SEEDED_AGENT_DEVICES,
 } from './agents.ts';
 import {standInAdapter} from './axiosAdapter.ts';
@@ -82,7 +82,7 @@ describe('agents per device', () => {
       payload({agentId: 'A-EDIT-2', agentName: 'Rex 2', speechRate: 75}),
     );
     expect(updated.data.code).toBe(200);
-    const [mila, rex] = deviceAgents(standIn.state.agents, EDIT);
+    const [mila, rex] = agentsOf(standIn.state, EDIT);
     expect(rex).toMatchObject({agentName: 'Rex 2', speechRate: 75});
     expect(mila?.agentName).toBe('Mila');
 
@@ -102,7 +102,7 @@ describe('agents per device', () => {
     );
     expect(reply.data.code).toBe(400);
     expect(reply.data.msg).toEqual(expect.any(String));
-    expect(deviceAgents(standIn.state.agents, EDIT)[1]?.agentName).toBe('Rex');
+    expect(agentsOf(standIn.state, EDIT)[1]?.agentName).toBe('Rex');
   });
 
   it('counts a name in characters as a user sees them: 50 emoji are at the limit', async () => {
@@ -117,7 +117,7 @@ describe('agents per device', () => {
       (await chatService.switchAgent({serialNumber: EDIT, agentId: 'A-EDIT-2'}))
         .data.code,
     ).toBe(200);
-    expect(agentInUse(standIn.state.agents, EDIT)?.agentId).toBe('A-EDIT-2');
+    expect(agentInUse(standIn.state, EDIT)?.agentId).toBe('A-EDIT-2');
 
     const merchant = await chatService.getAgentsChatList(SWITCH);
     const luna = merchant.data.data?.list.find(a => a.agentName === 'Luna');
@@ -129,8 +129,8 @@ describe('agents per device', () => {
       });
       expect(reply.data.code).toBe(200);
     }
-    const agents = deviceAgents(standIn.state.agents, SWITCH);
-    expect(agents.map(a => [a.agentName, a.isUse])).toEqual([
+    const agents = agentsOf(standIn.state, SWITCH);
+    expect(agents.map(agent => [agent.agentName, agent.isUse])).toEqual([
       ['Pimo', false],
       ['Luna', true],
     ]);
@@ -141,17 +141,51 @@ describe('agents per device', () => {
       agentId: 'nobody',
     });
     expect(unknown.data.code).toBe(404);
-    expect(agentInUse(standIn.state.agents, SWITCH)?.agentName).toBe('Luna');
+    expect(agentInUse(standIn.state, SWITCH)?.agentName).toBe('Luna');
   });
 
   it('offers a device the agents of its own merchant once it is attached to one', async () => {
     standIn.state.agents.merchantAgents.set('M-9', [
-      {...deviceAgents(standIn.state.agents, EDIT)[0]!, agentId: 'T-9'},
+      {...agentsOf(standIn.state, EDIT)[0]!, agentId: 'T-9'},
     ]);
     attachDevice(standIn.state.agents, 'SN-9', 'M-9', [{agentName: 'Kiki'}]);
     const list = await chatService.getAgentsChatList('SN-9');
     expect(list.data.data?.list.map(a => a.agentId)).toEqual(['T-9']);
-    expect(agentInUse(standIn.state.agents, 'SN-9')?.agentName).toBe('Kiki');
+    expect(agentInUse(standIn.state, 'SN-9')?.agentName).toBe('Kiki');
+  });
+});
+
+describe('the devices of the roster', () => {
+  it("takes over a roster device's agents, and the merchants query shows a switch", async () => {
+    const merchants = async () =>
+      (await chatService.getMerchantsQuery()).data.data?.merchants ?? [];
+    const first = (await merchants())[0]?.devices[0];
+    const serialNumber = first?.device.serialNumber as string;
+    const inUse = (list: {agentName?: string; isUse?: boolean}[] = []) =>
+      list.find(agent => agent.isUse)?.agentName;
+    expect(inUse(first?.agents)).toBe('Luna');
+
+    const own = (await chatService.getChatList(serialNumber)).data.data?.list;
+    const owl = own?.find(agent => agent.agentName === 'Professor Owl');
+    expect(owl?.avatar).toMatch(/^http:\/\/preview\.local\/stand-in\//);
+    await chatService.switchAgent({serialNumber, agentId: owl?.agentId});
+    expect(inUse((await merchants())[0]?.devices[0]?.agents)).toBe(
+      'Professor Owl',
+    );
+  });
+
+  it("keeps another account's device out of reach", async () => {
+    const foreign = standIn.state.roster.devices.find(
+      entry => entry.accountId !== standIn.state.roster.devices[0]?.accountId,
+    );
+    expect(foreign).toBeDefined();
+    const serialNumber = foreign?.serialNumber as string;
+    expect((await chatService.getChatList(serialNumber)).data.code).toBe(404);
+    const reply = await chatService.switchAgent({
+      serialNumber,
+      agentId: foreign?.agents[0]?.agentId,
+    });
+    expect(reply.data.code).toBe(404);
   });
 });
 

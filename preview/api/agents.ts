@@ -2,7 +2,13 @@
 import {asFields} from './body.ts';
 import {fail, ok} from './envelope.ts';
 import {isMultipart, type UploadedFile} from './multipart.ts';
-import {signedIn, type Route, type StandInRequest} from './routing.ts';
+import type {Session} from './accounts.ts';
+import {
+  signedIn,
+  type Route,
+  type StandInRequest,
+  type StandInState,
+} from './routing.ts';
 
 /** An agent as the server keeps it. */
 export interface AgentRecord {
@@ -152,20 +158,49 @@ export function createAgentsState(): AgentsState {
 
 // --- Reading and seeding from other areas -------------------------------------------------------
 
+// A device the roster seeded with agents of its own is taken over on first use: from then on
+// the lists here are the only ones, and the roster reads them back through agentsOf.
+function adopt(state: StandInState, serialNumber: string): AgentRecord[] {
+  const rosterDevice = state.roster.devices.find(
+    entry => entry.serialNumber === serialNumber,
+  );
+  if (!rosterDevice) {
+    return [];
+  }
+  const agents = rosterDevice.agents.map((agent, index) => {
+    const base = DEFAULT_CATALOGUE[index % DEFAULT_CATALOGUE.length]!;
+    return {
+      ...base,
+      systemPrompt: `You are ${agent.agentName}. ${agent.description}`,
+      agentId: agent.agentId,
+      agentName: agent.agentName,
+      description: agent.description,
+      avatar: agent.avatar,
+      serialNumber,
+      isUse: agent.isUse,
+    };
+  });
+  state.agents.devices.set(serialNumber, agents);
+  if (!state.agents.merchantOfDevice.has(serialNumber)) {
+    state.agents.merchantOfDevice.set(serialNumber, rosterDevice.merchantCode);
+  }
+  return agents;
+}
+
 /** The agents of a device, in the server's order; empty for a device without any. */
-export function deviceAgents(
-  state: AgentsState,
+export function agentsOf(
+  state: StandInState,
   serialNumber: string,
 ): AgentRecord[] {
-  return state.devices.get(serialNumber) ?? [];
+  return state.agents.devices.get(serialNumber) ?? adopt(state, serialNumber);
 }
 
 /** The agent a device runs now, if any. */
 export function agentInUse(
-  state: AgentsState,
+  state: StandInState,
   serialNumber: string,
 ): AgentRecord | undefined {
-  return deviceAgents(state, serialNumber).find(agent => agent.isUse);
+  return agentsOf(state, serialNumber).find(agent => agent.isUse);
 }
 
 /** Ties a device to its merchant, whose agents it may switch to; gives it agents when it has none yet. */
@@ -176,7 +211,7 @@ export function attachDevice(
   agents: Partial<Omit<AgentRecord, 'serialNumber'>>[] = [],
 ): void {
   state.merchantOfDevice.set(serialNumber, merchantCode);
-  if (agents.length > 0 && deviceAgents(state, serialNumber).length === 0) {
+  if (agents.length > 0 && !state.devices.has(serialNumber)) {
     state.devices.set(
       serialNumber,
       agents.map((agent, index) => {
@@ -193,21 +228,51 @@ export function attachDevice(
   }
 }
 
-export function catalogueOf(
-  state: AgentsState,
+function merchantOf(
+  state: StandInState,
   serialNumber: string,
-): MerchantAgent[] {
-  const merchant = state.merchantOfDevice.get(serialNumber);
+): string | undefined {
   return (
-    (merchant ? state.merchantAgents.get(merchant) : undefined) ??
-    state.defaultMerchantAgents
+    state.agents.merchantOfDevice.get(serialNumber) ??
+    state.roster.devices.find(entry => entry.serialNumber === serialNumber)
+      ?.merchantCode
   );
 }
 
-/** An agent as the server sends it: both names of the pairs the app reads. */
-export function agentOnWire(agent: AgentRecord | MerchantAgent) {
+/** Whether the signed-in account may reach a device: one bound to another account is out of reach. */
+export function canReach(
+  state: StandInState,
+  session: Session,
+  serialNumber: string,
+): boolean {
+  const rosterDevice = state.roster.devices.find(
+    entry => entry.serialNumber === serialNumber,
+  );
+  return !rosterDevice || rosterDevice.accountId === session.accountId;
+}
+
+export function catalogueOf(
+  state: StandInState,
+  serialNumber: string,
+): MerchantAgent[] {
+  const merchant = merchantOf(state, serialNumber);
+  return (
+    (merchant ? state.agents.merchantAgents.get(merchant) : undefined) ??
+    state.agents.defaultMerchantAgents
+  );
+}
+
+/** An agent as the server sends it: both names of the pairs the app reads, pictures as full URLs. */
+export function agentOnWire(
+  agent: AgentRecord | MerchantAgent,
+  origin?: string,
+) {
   return {
     ...agent,
+    avatar:
+      origin && agent.avatar.startsWith('/')
+        ? `${origin}${agent.avatar}`
+        : agent.avatar,
     id: agent.agentId,
     voiceTimbreId: agent.voiceId,
     voiceTimbreName: agent.voiceName,
@@ -280,13 +345,11 @@ function readEdit(body: Record<string, unknown>): Edit {
 }
 
 function findOnDevice(
-  state: AgentsState,
+  state: StandInState,
   serialNumber: string,
   agentId: string,
 ): AgentRecord | undefined {
-  return deviceAgents(state, serialNumber).find(
-    agent => agent.agentId === agentId,
-  );
+  return agentsOf(state, serialNumber).find(agent => agent.agentId === agentId);
 }
 
 function storeUpload(
@@ -329,51 +392,75 @@ function lastSegment(url: string): string {
 
 // --- The operations ---------------------------------------------------------------------------
 
+const OUT_OF_REACH = () => fail(404, 'Device not found');
+
 export const agentsRoutes: Record<string, Route> = {
-  'GET /api/chat/chat/list': signedIn((request, {state}) => {
+  'GET /api/chat/chat/list': signedIn((request, {state, session}) => {
     const serialNumber = text(request.query.serialNumber) ?? '';
     if (!serialNumber) {
       return fail(400, 'serialNumber is required');
     }
-    const list = deviceAgents(state.agents, serialNumber).map(agentOnWire);
-    return ok({list, total: list.length});
-  }),
-
-  'POST /api/chat/chat/getMerchantAgents': signedIn((request, {state}) => {
-    const body = asFields(request.body);
-    const serialNumber = text(body?.serialNumber) ?? '';
-    if (!serialNumber) {
-      return fail(400, 'serialNumber is required');
+    if (!canReach(state, session, serialNumber)) {
+      return OUT_OF_REACH();
     }
-    const list = catalogueOf(state.agents, serialNumber).map(agentOnWire);
+    const origin = originOf(request);
+    const list = agentsOf(state, serialNumber).map(agent =>
+      agentOnWire(agent, origin),
+    );
     return ok({list, total: list.length});
   }),
 
-  'GET /api/chat/chat/findChatById': signedIn((request, {state}) => {
+  'POST /api/chat/chat/getMerchantAgents': signedIn(
+    (request, {state, session}) => {
+      const body = asFields(request.body);
+      const serialNumber = text(body?.serialNumber) ?? '';
+      if (!serialNumber) {
+        return fail(400, 'serialNumber is required');
+      }
+      if (!canReach(state, session, serialNumber)) {
+        return OUT_OF_REACH();
+      }
+      const origin = originOf(request);
+      const list = catalogueOf(state, serialNumber).map(agent =>
+        agentOnWire(agent, origin),
+      );
+      return ok({list, total: list.length});
+    },
+  ),
+
+  'GET /api/chat/chat/findChatById': signedIn((request, {state, session}) => {
     const agentId = text(request.query.agentId) ?? '';
     const serialNumber = text(request.query.serialNumber) ?? '';
     if (!agentId || !serialNumber) {
       return fail(400, 'agentId and serialNumber are required');
     }
+    if (!canReach(state, session, serialNumber)) {
+      return OUT_OF_REACH();
+    }
     const agent =
-      findOnDevice(state.agents, serialNumber, agentId) ??
-      catalogueOf(state.agents, serialNumber).find(
+      findOnDevice(state, serialNumber, agentId) ??
+      catalogueOf(state, serialNumber).find(
         candidate => candidate.agentId === agentId,
       );
-    return agent ? ok(agentOnWire(agent)) : fail(404, 'Agent not found');
+    return agent
+      ? ok(agentOnWire(agent, originOf(request)))
+      : fail(404, 'Agent not found');
   }),
 
-  'POST /api/chat/chat/create': signedIn((request, {state}) => {
+  'POST /api/chat/chat/create': signedIn((request, {state, session}) => {
     const body = asFields(request.body);
     const serialNumber = text(body?.serialNumber) ?? '';
     if (!body || !serialNumber) {
       return fail(400, 'serialNumber is required');
     }
+    if (!canReach(state, session, serialNumber)) {
+      return OUT_OF_REACH();
+    }
     const edit = readEdit(body);
     if (edit.error) {
       return fail(400, edit.error);
     }
-    const agents = deviceAgents(state.agents, serialNumber);
+    const agents = agentsOf(state, serialNumber);
     const agent: AgentRecord = {
       agentId: newId(state.agents),
       serialNumber,
@@ -393,14 +480,17 @@ export const agentsRoutes: Record<string, Route> = {
     return ok({agentId: agent.agentId, id: agent.agentId});
   }),
 
-  'POST /api/chat/chat/update': signedIn((request, {state}) => {
+  'POST /api/chat/chat/update': signedIn((request, {state, session}) => {
     const body = asFields(request.body);
     const serialNumber = text(body?.serialNumber) ?? '';
     const agentId = text(body?.agentId) ?? '';
     if (!body || !serialNumber || !agentId) {
       return fail(400, 'serialNumber and agentId are required');
     }
-    const agent = findOnDevice(state.agents, serialNumber, agentId);
+    if (!canReach(state, session, serialNumber)) {
+      return OUT_OF_REACH();
+    }
+    const agent = findOnDevice(state, serialNumber, agentId);
     if (!agent) {
       return fail(404, 'Agent not found');
     }
@@ -412,18 +502,21 @@ export const agentsRoutes: Record<string, Route> = {
     return ok({agentId: agent.agentId, id: agent.agentId});
   }),
 
-  'POST /api/chat/chat/switchAgent': signedIn((request, {state}) => {
+  'POST /api/chat/chat/switchAgent': signedIn((request, {state, session}) => {
     const body = asFields(request.body);
     const serialNumber = text(body?.serialNumber) ?? '';
     const agentId = text(body?.agentId) ?? '';
     if (!serialNumber || !agentId) {
       return fail(400, 'serialNumber and agentId are required');
     }
-    let agents = deviceAgents(state.agents, serialNumber);
+    if (!canReach(state, session, serialNumber)) {
+      return OUT_OF_REACH();
+    }
+    let agents = agentsOf(state, serialNumber);
     let target = agents.find(agent => agent.agentId === agentId);
     if (!target) {
       // One of the merchant's agents: the device runs its own copy of it, made once.
-      const source = catalogueOf(state.agents, serialNumber).find(
+      const source = catalogueOf(state, serialNumber).find(
         agent => agent.agentId === agentId,
       );
       if (!source) {
