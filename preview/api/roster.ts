@@ -251,12 +251,12 @@ export function agentsOfDevice(
   state: StandInState,
   rosterDevice: RosterDevice,
 ): RosterAgent[] {
-  return agentsOf(state, rosterDevice.serialNumber).map(agent => ({
-    agentId: agent.agentId,
-    agentName: agent.agentName,
-    description: agent.description,
-    avatar: agent.avatar,
-    isUse: agent.isUse,
+  return agentsOf(state, rosterDevice.serialNumber).map(record => ({
+    agentId: record.agentId,
+    agentName: record.agentName,
+    description: record.description,
+    avatar: record.avatar,
+    isUse: record.isUse,
   }));
 }
 
