@@ -71,7 +71,7 @@ export async function renderStack(
       initialState={initialState}
       onUnhandledAction={() => {}}
     >
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={{animation: 'none'}}>
         {Object.entries(screens).map(([name, component]) => (
           <Stack.Screen
             key={name}

@@ -15,25 +15,22 @@ import {
   stackNames,
 } from '../../test/profileHarness';
 import {settle} from '../../test/settle';
-import {ensurePermission} from '../../utils/permissions';
 import {defaultAvatarPorts} from './avatarPorts';
 import {MyprofileScreen} from './MyprofileScreen';
 
-jest.mock('../../utils/permissions', () => ({
-  ensurePermission: jest.fn(async () => true),
-}));
 jest.mock('./avatarPorts', () => ({
   defaultAvatarPorts: {
-    launchCamera: jest.fn(),
-    launchImageLibrary: jest.fn(),
-    appendImage: jest.fn(),
+    ensurePermission: jest.fn(),
+    takePhoto: jest.fn(),
+    pickPhoto: jest.fn(),
+    buildForm: jest.fn(async () => new FormData()),
     os: 'android',
     now: () => 1700000000000,
   },
 }));
 
 const ports = jest.mocked(defaultAvatarPorts);
-const permission = jest.mocked(ensurePermission);
+const permission = ports.ensurePermission;
 
 const reply = <T,>(data: T) => ({data} as unknown as ApiResponse<never>);
 
@@ -41,6 +38,7 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
   await signInToStandIn();
   permission.mockResolvedValue(true);
+  ports.buildForm.mockImplementation(async () => new FormData());
 });
 
 afterEach(() => {
@@ -252,7 +250,7 @@ describe('the avatar change', () => {
     permission.mockResolvedValue(false);
     await choose(1);
     expect(permission).toHaveBeenCalledWith('library');
-    expect(ports.launchImageLibrary).not.toHaveBeenCalled();
+    expect(ports.pickPhoto).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -267,8 +265,8 @@ describe('the avatar change', () => {
   ])(
     'reports a %s error code',
     async (_source, index, result, title, message) => {
-      ports.launchCamera.mockResolvedValue(result);
-      ports.launchImageLibrary.mockResolvedValue(result);
+      ports.takePhoto.mockResolvedValue(result);
+      ports.pickPhoto.mockResolvedValue(result);
       const alerts = recordAlerts();
       await renderProfile();
       await choose(index);
@@ -277,17 +275,13 @@ describe('the avatar change', () => {
   );
 
   it('reports a failed upload and a refused save, and leaves the avatar as it was', async () => {
-    ports.launchCamera.mockResolvedValue(picked);
+    ports.takePhoto.mockResolvedValue(picked);
     const alerts = recordAlerts();
     await renderProfile();
     const upload = jest.spyOn(fileService, 'uploadFile');
     upload.mockRejectedValueOnce(new Error('网络错误'));
     await choose(0);
-    expect(ports.launchCamera).toHaveBeenCalledWith({
-      mediaType: 'photo',
-      quality: 0.8,
-      saveToPhotos: true,
-    });
+    expect(ports.takePhoto).toHaveBeenCalled();
     expect(alerts.last()).toMatchObject({
       title: 'Upload Failed',
       message: 'Image upload failed, please try again',
@@ -314,7 +308,7 @@ describe('the avatar change', () => {
   });
 
   it('saves the uploaded address at once, and ignores the avatar while an upload runs', async () => {
-    ports.launchCamera.mockResolvedValue(picked);
+    ports.takePhoto.mockResolvedValue(picked);
     await renderProfile();
     let finish: (value: ApiResponse<never>) => void = () => {};
     jest

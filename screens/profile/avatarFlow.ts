@@ -3,7 +3,7 @@
 import i18n from '../../i18n';
 import {showAlert} from '../../platform/alert';
 import {fileService, userService} from '../../services/api';
-import {ensurePermission} from '../../utils/permissions';
+import type {ImagePickResult} from '../../platform/imagePicker';
 import {
   buildUploadPart,
   uploadedUrl,
@@ -14,26 +14,14 @@ import {
 export type AvatarVariant = 'profile' | 'personalInfo' | 'accountSecurity';
 export type AvatarSource = 'camera' | 'library';
 
-export interface PickResult {
-  didCancel?: boolean;
-  errorCode?: string;
-  errorMessage?: string;
-  assets?: PickedAsset[];
-}
-
-export interface PickOptions {
-  mediaType: 'photo';
-  quality: number;
-  saveToPhotos?: boolean;
-  selectionLimit?: number;
-}
-
-/** What the flow needs of the image picker and of the form it uploads. */
+/** What the flow needs of the image picker and of the upload form. */
 export interface AvatarPorts {
-  launchCamera: (options: PickOptions) => Promise<PickResult>;
-  launchImageLibrary: (options: PickOptions) => Promise<PickResult>;
-  /** Puts the picked image into the form under `file`. */
-  appendImage: (form: FormData, part: UploadPart, asset: PickedAsset) => void;
+  /** Resolves whether the camera or the photo library may be used; a refusal has been explained. */
+  ensurePermission: (kind: 'camera' | 'library') => Promise<boolean>;
+  takePhoto: () => Promise<ImagePickResult>;
+  pickPhoto: () => Promise<ImagePickResult>;
+  /** The form holding the picked image under `file`. */
+  buildForm: (part: UploadPart) => Promise<FormData>;
   os: string;
   now: () => number;
 }
@@ -61,7 +49,7 @@ export function avatarSheetOptions(variant: AvatarVariant): string[] {
 function reportPickError(
   variant: AvatarVariant,
   source: AvatarSource,
-  result: PickResult,
+  result: ImagePickResult,
 ): void {
   const camera = source === 'camera';
   if (variant === 'personalInfo') {
@@ -134,22 +122,12 @@ export async function pickAvatar(
   ports: AvatarPorts,
 ): Promise<PickedAsset | null> {
   const camera = source === 'camera';
-  if (!(await ensurePermission(camera ? 'camera' : 'library'))) {
+  if (!(await ports.ensurePermission(camera ? 'camera' : 'library'))) {
     return null;
   }
-  let result: PickResult;
+  let result: ImagePickResult;
   try {
-    result = camera
-      ? await ports.launchCamera({
-          mediaType: 'photo',
-          quality: 0.8,
-          saveToPhotos: true,
-        })
-      : await ports.launchImageLibrary({
-          mediaType: 'photo',
-          quality: 0.8,
-          selectionLimit: 1,
-        });
+    result = camera ? await ports.takePhoto() : await ports.pickPhoto();
   } catch {
     reportPickThrow(variant, source);
     return null;
@@ -186,8 +164,7 @@ export async function uploadAvatar(
   let url: string | null;
   try {
     const part = buildUploadPart(asset, ports.os, ports.now());
-    const form = new FormData();
-    ports.appendImage(form, part, asset);
+    const form = await ports.buildForm(part);
     const response = await fileService.uploadFile(form);
     const body = response?.data;
     url = body?.code === 200 ? uploadedUrl(body.data) : null;

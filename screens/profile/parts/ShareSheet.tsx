@@ -87,10 +87,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,
-    paddingTop: spacing.xxxl,
+    paddingTop: spacing.lg,
     paddingBottom: spacing.xxxl,
   },
-  close: {position: 'absolute', right: spacing.lg, top: spacing.lg},
+  close: {
+    alignSelf: 'flex-end',
+    marginRight: spacing.lg,
+    marginBottom: spacing.sm,
+  },
   options: {flexDirection: 'row', justifyContent: 'space-evenly'},
   option: {alignItems: 'center', width: '40%'},
   label: {
