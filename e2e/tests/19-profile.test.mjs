@@ -118,6 +118,50 @@ test('the language sheet switches every text at once, and the choice holds after
   await page.getByText('Common', {exact: true}).waitFor({timeout: 5000});
 });
 
+async function acceptAlert(page, expected) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({timeout: 5000});
+  assert.match(await dialog.innerText(), expected);
+  await dialog.getByRole('button').last().click();
+  await dialog.waitFor({state: 'detached', timeout: 5000});
+}
+
+test('personal information saves a nickname, refuses one too long, and saves gender and birthday', async () => {
+  const {page} = session;
+  await page.getByTestId('openPersonalInfo').click();
+  await page.getByTestId('row-nickname').waitFor({timeout: 5000});
+
+  await page.getByTestId('row-nickname').click();
+  await page.getByTestId('nicknameInput').fill('A name longer than ten');
+  await page.getByTestId('nicknameConfirm').click();
+  await acceptAlert(page, /Nickname cannot exceed 10 characters/);
+  await page.getByTestId('nicknameInput').fill('  Nova  ');
+  assert.equal(await page.getByTestId('nicknameCounter').innerText(), '8/10');
+  await page.getByTestId('nicknameConfirm').click();
+  await page.getByTestId('screen-UpdateScreen').waitFor({state: 'detached'});
+  await page
+    .getByTestId('value-nickname')
+    .filter({hasText: 'Nova'})
+    .waitFor({timeout: 5000});
+
+  await page.getByTestId('row-gender').click();
+  await page.getByTestId('gender-0').click();
+  await page.getByTestId('genderConfirm').click();
+  await page
+    .getByTestId('value-gender')
+    .filter({hasText: 'Female'})
+    .waitFor({timeout: 5000});
+
+  await page.getByTestId('row-birthday').click();
+  await page.getByTestId('birthdayConfirm').click();
+  await acceptAlert(page, /Success/);
+  assert.match(
+    await page.getByTestId('value-birthday').innerText(),
+    /^\d{4}\/\d{2}\/\d{2}$/,
+  );
+  await page.goBack();
+});
+
 test('the profile tab and its sheets lay out at every phone size and language', async () => {
   await checkLayouts(async (page, check) => {
     await atPhoneEntry(page, {firstVisit: true});
@@ -131,5 +175,16 @@ test('the profile tab and its sheets lay out at every phone size and language', 
     await page.getByTestId('languageSheetCancel').click();
     await page.getByTestId('openShareSheet').click();
     await check('profile-share-sheet');
+    await page.getByTestId('shareSheetClose').click();
+    await page.getByTestId('openPersonalInfo').click();
+    await page.getByTestId('row-birthday').waitFor();
+    await check('personal-info', {
+      within: '[data-testid="screen-PersonalInfoScreen"]',
+    });
+    await page.getByTestId('row-gender').click();
+    await check('personal-info-gender');
+    await page.getByTestId('genderCancel').click();
+    await page.getByTestId('row-birthday').click();
+    await check('personal-info-birthday');
   });
 });

@@ -64,9 +64,14 @@ describe('nickname rules', () => {
     }
   });
 
-  it('lets typing stop at ten characters without splitting an emoji', () => {
-    expect(limitNickname('😀'.repeat(12))).toBe('😀'.repeat(10));
-    expect(limitNickname('  short  ')).toBe('  short  ');
+  it.each([
+    ['😀'.repeat(10), '😀'.repeat(11), '😀'.repeat(10)],
+    ['😀'.repeat(9), '😀'.repeat(10), '😀'.repeat(10)],
+    ['abc', 'ABCDEFGHIJKL', 'ABCDEFGHIJKL'],
+    ['ABCDEFGHIJKL', 'ABCDEFGHIJK', 'ABCDEFGHIJK'],
+    ['ABCDEFGHIJKL', 'ABCDEFGHIJKLM', 'ABCDEFGHIJKL'],
+  ])('from %j, a change to %j keeps %j', (previous, next, kept) => {
+    expect(limitNickname(previous, next)).toBe(kept);
   });
 });
 

@@ -43,12 +43,16 @@ export function splitCharacters(text: string): string[] {
 
 export const characterCount = (text: string) => splitCharacters(text).length;
 
-/** What typing may leave in the nickname field: at most ten characters as the user sees them. */
-export function limitNickname(text: string): string {
-  const parts = splitCharacters(text);
-  return parts.length > NICKNAME_MAX
-    ? parts.slice(0, NICKNAME_MAX).join('')
-    : text;
+/**
+ * What the nickname field keeps of a change: a keystroke past ten characters (as the user sees them) is not
+ * taken, while a paste stays whole, so the counter shows it over the limit and the confirm says why.
+ */
+export function limitNickname(previous: string, next: string): string {
+  const count = characterCount(next);
+  if (count <= NICKNAME_MAX || count < characterCount(previous)) {
+    return next;
+  }
+  return count - characterCount(previous) > 1 ? next : previous;
 }
 
 export type NicknameCheck =
