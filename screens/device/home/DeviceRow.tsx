@@ -27,6 +27,7 @@ interface Props {
 
 const AVATAR = scale(58);
 const ITEM_WIDTH = AVATAR + scale(20);
+const ROW_HEIGHT = AVATAR + scale(44);
 
 /** The chosen merchant's devices in a row that scrolls, then the fixed "+" button. */
 export function DeviceRow({entries, selected, onSelect, onAddDevice}: Props) {
@@ -116,12 +117,14 @@ export function DeviceRow({entries, selected, onSelect, onAddDevice}: Props) {
 
 const styles = StyleSheet.create({
   row: {
+    height: ROW_HEIGHT,
+    marginTop: spacing.md,
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingLeft: spacing.sm,
     paddingRight: spacing.lg,
   },
-  list: {flex: 1},
+  list: {flex: 1, height: ROW_HEIGHT},
   item: {
     width: ITEM_WIDTH,
     alignItems: 'center',

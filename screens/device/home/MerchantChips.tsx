@@ -18,6 +18,7 @@ export function MerchantChips({chips, selected, onSelect}: Props) {
       testID="merchantChips"
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.root}
       contentContainerStyle={styles.content}
     >
       {chips.map((chip, index) => {
@@ -46,6 +47,8 @@ export function MerchantChips({chips, selected, onSelect}: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A horizontal row takes the height of its chips, not a share of the screen.
+  root: {flexGrow: 0, flexShrink: 0},
   content: {
     paddingHorizontal: spacing.lg,
     gap: spacing.sm,
