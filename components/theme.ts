@@ -16,6 +16,7 @@ export const palette = {
   inkMuted: '#5F665A',
   inkSubtle: '#92998D',
   inkFaint: '#999999',
+  inkDisabled: '#A8A8A8', // titles of rows that cannot be pressed now
   onDark: '#FFFFFF',
   surface: '#FFFFFF',
   surfaceMuted: '#F3F4F3', // screen backgrounds and header bars
@@ -27,6 +28,7 @@ export const palette = {
   onlineRing: '#FF82D4',
   danger: '#f44336',
   dangerSoft: '#ff4d4f',
+  dangerStrong: '#E54A3E', // destructive actions such as unbinding a device
   warning: '#FF9800',
   success: '#4CAF50',
   info: '#4BB5FF',
