@@ -1,4 +1,5 @@
 import './preview/applyPlatformPreset';
+import './preview/applyPhoneSize';
 import './app/entry';
 import {AppRegistry} from 'react-native';
 

@@ -17,6 +17,9 @@ export const palette = {
   inkSubtle: '#92998D',
   inkFaint: '#999999',
   inkDisabled: '#A8A8A8', // titles of rows that cannot be pressed now
+  inkDeep: Colors.PRIMARY, // the wallet screens' dark ink
+  inkDark: '#333333',
+  onDarkSoft: 'rgba(255, 255, 255, 0.8)',
   onDark: '#FFFFFF',
   surface: '#FFFFFF',
   surfaceMuted: '#F3F4F3', // screen backgrounds and header bars
