@@ -3,6 +3,7 @@ import {after, before, test} from 'node:test';
 
 import {PREVIEW_URL, openPhone} from '../browser.mjs';
 import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {checkLayouts} from '../layout.mjs';
 
 // A fresh account with its own copy of the demo devices: the renames, volume changes and the unbind here touch
 // nothing another test reads.
@@ -253,4 +254,39 @@ test('an unbound device leaves the device tab', async () => {
     await page.getByText('Pantry', {exact: true}).first().waitFor();
     assert.equal(await page.getByText('Star robot', {exact: true}).count(), 0);
   }
+});
+
+test('the settings, the about page, the device information with its sheet and the unbind dialog lay out at every phone size and language', async () => {
+  // The demo account's k9 device, only looked at: nothing is sent.
+  const serialNumber = 'PX00000001';
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    await page.evaluate(
+      serial => window.__openRoute('DeviceSettings', {serialNumber: serial}),
+      serialNumber,
+    );
+    await page.getByTestId('assetUpgrade').waitFor({timeout: 10000});
+    await check('device-settings');
+    await page.getByTestId('unbindDevice').click();
+    await page.getByTestId('unbindReason').waitFor();
+    await check('unbind-dialog');
+    await page.getByTestId('unbindCancel').click();
+    await page.getByTestId('unbindReason').waitFor({state: 'detached'});
+    await page.getByTestId('openBaseSettingInfo').click();
+    await visibleScreen(page, 'BaseSettingInfo')
+      .getByTestId('info-battery')
+      .waitFor({timeout: 10000});
+    await check('about-device');
+    await back(page);
+    await page.getByTestId('openDeviceInfo').last().click();
+    await visibleScreen(page, 'DeviceInfo')
+      .getByTestId('modeRow')
+      .waitFor({timeout: 10000});
+    await check('device-info');
+    await visibleScreen(page, 'DeviceInfo').getByTestId('modeRow').click();
+    await page.getByTestId('modeSheetCancel').waitFor();
+    await check('interrupt-mode-sheet');
+  });
 });
