@@ -119,6 +119,22 @@ describe('loading', () => {
   });
 });
 
+it('draws the defaults for fields of the wrong type, and still saves a name', async () => {
+  answerDetail({
+    code: 200,
+    data: {deviceName: {first: 'x'}, volume: [40], askModel: [1], status: '0'},
+  });
+  await open();
+  expect(shownVolume()).toBe('50');
+  expect(nameField().props.value).toBe('');
+  expect(screen.getByTestId('modeValue').props.children).toBe(
+    'Button and Voice Interrupt',
+  );
+  await type('Porch');
+  await wait(800);
+  expect(update).toHaveBeenCalledWith(SN, {deviceName: 'Porch'});
+});
+
 describe('volume', () => {
   it('sends a release on a new value and keeps it', async () => {
     await open();
@@ -340,19 +356,29 @@ describe('interrupt mode', () => {
     });
   });
 
-  it('tells an offline device so and still sends', async () => {
-    answerDetail({code: 200, data: {askModel: 1, status: 0}});
+  it.each([0, '0'])(
+    'tells an offline device (status %p) so and still sends',
+    async status => {
+      answerDetail({code: 200, data: {askModel: 1, status}});
+      await open();
+      expect(screen.getByTestId('modeValue').props.children).toBe(
+        'Button Interrupt',
+      );
+      await choose('1');
+      expect(toasts.all()[0]).toMatchObject({
+        type: 'info',
+        title: 'Offline',
+        message: undefined,
+      });
+      expect(update).toHaveBeenCalledWith(SN, {askModel: '1'});
+    },
+  );
+
+  it.each([1, null, undefined])('says nothing of status %p', async status => {
+    answerDetail({code: 200, data: {askModel: 1, status}});
     await open();
-    expect(screen.getByTestId('modeValue').props.children).toBe(
-      'Button Interrupt',
-    );
-    await choose('1');
-    expect(toasts.all()[0]).toMatchObject({
-      type: 'info',
-      title: 'Offline',
-      message: undefined,
-    });
-    expect(update).toHaveBeenCalledWith(SN, {askModel: '1'});
+    await choose('3');
+    expect(toasts.all().map(toast => toast.type)).toEqual(['success']);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type {RootStackProps} from '../../app/navigationTypes';
 import {palette, spacing} from '../../components/theme';
 import {ToastHost} from '../../components/ToastHost';
 import {deviceService} from '../../services/api';
+import {DEVICE_STATUS} from '../../services/types';
 import {
   checkDeviceName,
   detailOf,
@@ -192,7 +193,9 @@ export function DeviceInfoScreen({route}: RootStackProps<'DeviceInfo'>) {
 
   const handleAskModelChange = useCallback(
     async (option: InterruptModeOption) => {
-      if (detailRef.current?.status === 0) {
+      // Read as the status is read everywhere: the server may send the number as text.
+      const status = detailRef.current?.status;
+      if (status === DEVICE_STATUS.OFFLINE || status === '0') {
         formToast('info', t('deviceInfo.offline'));
       }
       if (!serialNumber) {
