@@ -3,6 +3,7 @@ import type {IncomingMessage, ServerResponse} from 'node:http';
 import {parseBody} from './body.ts';
 import {fail, ok, type Envelope} from './envelope.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
+import {VOICE_FILES_PATH, voiceSampleFile} from './voices.ts';
 
 /** The API stand-in answers below this prefix, as the real server does. */
 export const API_PREFIX = '/appapi';
@@ -59,6 +60,19 @@ export function standInMiddleware(standIn: StandIn = createStandIn()) {
       !url.pathname.startsWith(`${API_PREFIX}/`)
     ) {
       next();
+      return;
+    }
+    const voiceFiles = `${API_PREFIX}${VOICE_FILES_PATH}`;
+    if (req.method === 'GET' && url.pathname.startsWith(voiceFiles)) {
+      const file = voiceSampleFile(url.pathname.slice(voiceFiles.length));
+      if (!file) {
+        send(res, 404, fail(404, 'No such file'));
+        return;
+      }
+      res.statusCode = 200;
+      res.setHeader('Content-Type', 'audio/wav');
+      res.setHeader('Content-Length', String(file.length));
+      res.end(Buffer.from(file));
       return;
     }
     try {
