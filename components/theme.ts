@@ -16,6 +16,9 @@ export const palette = {
   inkMuted: '#5F665A',
   inkSubtle: '#92998D',
   inkFaint: '#999999',
+  inkDeep: Colors.PRIMARY, // the wallet screens' dark ink
+  inkDark: '#333333',
+  onDarkSoft: 'rgba(255, 255, 255, 0.8)',
   onDark: '#FFFFFF',
   surface: '#FFFFFF',
   surfaceMuted: '#F3F4F3', // screen backgrounds and header bars

@@ -21,8 +21,37 @@ function findChromium() {
 
 export const PREVIEW_URL = process.env.PREVIEW_URL ?? 'http://127.0.0.1:8080';
 
-/** A phone-sized page in a fresh browser; closing the browser is the caller's. */
-export async function openPhone({locale = 'en-US', query = ''} = {}) {
+/** `'320x568'` or `{width, height}`: the phone the preview draws; 390 by 844 unless asked. */
+export function phoneSize(size = '390x844') {
+  if (typeof size === 'string') {
+    const match = /^(\d+)x(\d+)$/.exec(size);
+    if (!match) {
+      throw new Error(`phone size ${size} is not WIDTHxHEIGHT`);
+    }
+    return {width: Number(match[1]), height: Number(match[2])};
+  }
+  return {width: size.width, height: size.height};
+}
+
+/** The address of the preview with `query` and the phone size in it. */
+export function previewAddress(query = '', size = '390x844') {
+  const {width, height} = phoneSize(size);
+  const params = new URLSearchParams(query);
+  params.set('phone', `${width}x${height}`);
+  return `${PREVIEW_URL}/?${params}`;
+}
+
+/**
+ * A phone-sized page in a fresh browser; closing the browser is the caller's. The window is the
+ * phone frame, so what lies outside the window lies outside the phone's screen.
+ */
+export async function openPhone({
+  locale = 'en-US',
+  query = '',
+  size = '390x844',
+  fastStart = false,
+} = {}) {
+  const viewport = phoneSize(size);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -35,11 +64,34 @@ export async function openPhone({locale = 'en-US', query = ''} = {}) {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({
-    viewport: {width: 390, height: 844},
-    locale,
-  });
+  const context = await browser.newContext({viewport, locale});
+  if (fastStart) {
+    // The browser clock still runs on its own; skipStart only jumps over the fixed waits.
+    await context.clock.install();
+  }
   const page = await context.newPage();
-  await page.goto(`${PREVIEW_URL}/${query}`);
+  await page.goto(previewAddress(query, viewport));
+  if (fastStart) {
+    await skipStart(page);
+  }
   return {browser, context, page};
+}
+
+/**
+ * Jumps the browser clock over the splash and the waiting screen, for tests that do not check the
+ * start-up (after openPhone with fastStart, and after each reload of such a page).
+ */
+export async function skipStart(page, timeoutMs = 15000) {
+  const starting = page.locator(
+    '[data-testid="splash"], [data-testid="screen-Loading"]',
+  );
+  await starting.first().waitFor({timeout: timeoutMs});
+  const deadline = Date.now() + timeoutMs;
+  while ((await starting.count()) > 0) {
+    if (Date.now() > deadline) {
+      throw new Error('the app did not get past its start');
+    }
+    await page.clock.fastForward(500);
+    await page.waitForTimeout(50);
+  }
 }

@@ -56,24 +56,49 @@ export interface Device {
   [field: string]: unknown;
 }
 
+/**
+ * A character a device runs. Readers take the first present name of each pair: `agentId`/`id`,
+ * `agentName`/`title`, `description`/`introduction`, `avatar`/`chatPic`, `systemPrompt`/`designDesc`,
+ * `voiceId`/`voiceTimbreId`, `voiceName`/`voiceTimbreName`.
+ */
 export interface Agent {
   agentId?: string | number;
   id?: string | number;
   agentName?: string;
+  title?: string;
   description?: string;
+  introduction?: string;
+  enIntroduction?: string;
+  greet?: string;
   avatar?: string;
+  chatPic?: string;
+  systemPrompt?: string;
+  designDesc?: string;
+  voiceId?: string | number;
+  voiceTimbreId?: string | number;
+  voiceName?: string;
+  voiceTimbreName?: string;
+  language?: string;
+  /** Per cent of normal speed, one of `SPEECH_RATES`. */
+  speechRate?: number;
+  /** `ASK_MODEL_CODES`, as a number or a text. */
+  askModel?: number | string;
+  sourceAgentId?: string | number;
+  /** True for the agent in use on its device. */
   isUse?: boolean;
   serialNumber?: string;
   [field: string]: unknown;
 }
 
+/** One bound device as the merchants query and the device list give it, with its pictures and agents. */
 export interface DeviceEntry {
   device: Device;
   agents?: Agent[];
   avatar?: string;
   background?: string;
   imageUrl?: string;
-  isEditAgent?: number;
+  /** `AGENT_EDIT_MODES`; the server decides it. */
+  isEditAgent?: number | string;
   [field: string]: unknown;
 }
 
@@ -81,6 +106,40 @@ export interface Merchant {
   merchantCode: string;
   merchantName: string;
   devices: DeviceEntry[];
+  /** Only read to file the fallback device list under its merchants. */
+  serialNumbers?: string[];
+  serialNumber?: string;
+  [field: string]: unknown;
+}
+
+/** One merchant chip of the device tab: a merchant with at least one device filed under its code. */
+export interface MerchantTab {
+  merchantCode: string;
+  merchantName: string;
+  deviceCount: number;
+}
+
+/** `data` of the device detail query. */
+export interface DeviceDetail {
+  deviceName?: string;
+  /** `DEVICE_STATUS`. */
+  status?: number;
+  userId?: string | number;
+  /** Date-time texts or millisecond counts. */
+  createdTime?: string | number;
+  updatedTime?: string | number;
+  lastOnlineTime?: string | number;
+  lastOfflineTime?: string | number;
+  /** 0 to 100, or a text that may end in "%". */
+  volume?: number | string;
+  brightness?: number | string;
+  otaVersion?: string;
+  /** A level from 0 to 9. */
+  battery?: number;
+  /** The device model code. */
+  productCode?: string;
+  /** `ASK_MODEL_CODES`, as a number or a text. */
+  askModel?: number | string;
   [field: string]: unknown;
 }
 

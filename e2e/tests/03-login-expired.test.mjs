@@ -6,7 +6,7 @@ import {atPhoneEntry, signInByEmail} from '../flows.mjs';
 
 let session;
 before(async () => {
-  session = await openPhone({locale: 'en-US'});
+  session = await openPhone({locale: 'en-US', fastStart: true});
 });
 after(() => session?.browser.close());
 

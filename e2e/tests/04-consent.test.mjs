@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
+import {openPhone, skipStart} from '../browser.mjs';
 
 let session;
 before(async () => {
-  session = await openPhone({locale: 'en-US'});
+  session = await openPhone({locale: 'en-US', fastStart: true});
 });
 after(() => session?.browser.close());
 
@@ -91,6 +91,7 @@ test('agreeing closes the dialog for good, also after a reload', async () => {
   assert.equal(await dialog().count(), 0);
 
   await page.reload();
+  await skipStart(page);
   // The stored consent ticks the terms box on arrival: the store has been read.
   await page
     .locator('[data-testid="termsCheckbox"][aria-checked="true"]')
@@ -106,6 +107,7 @@ test('the e-mail buttons open the sign-in and registration screens', async () =>
     .waitFor({state: 'visible', timeout: 5000});
 
   await page.reload();
+  await skipStart(page);
   await page.getByTestId('registerButton').click({timeout: 20000});
   await page
     .getByTestId('screen-Register')
@@ -120,6 +122,7 @@ test('the phone ways follow the platform: one-click on Android only, the other-n
     const phone = await openPhone({
       locale: 'en-US',
       query: `?platform=${platform}`,
+      fastStart: true,
     });
     try {
       const {page} = phone;

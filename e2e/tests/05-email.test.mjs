@@ -16,7 +16,7 @@ const SECOND_PASSWORD = 'second-pass-2';
 
 let session;
 before(async () => {
-  session = await openPhone({locale: 'en-US'});
+  session = await openPhone({locale: 'en-US', fastStart: true});
 });
 after(() => session?.browser.close());
 

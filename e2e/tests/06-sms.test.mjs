@@ -7,7 +7,11 @@ import {CODE, DEMO, signOut, tickTerms} from '../flows.mjs';
 let session;
 before(async () => {
   // The one-click way is offered on Android only.
-  session = await openPhone({locale: 'en-US', query: '?platform=android'});
+  session = await openPhone({
+    locale: 'en-US',
+    query: '?platform=android',
+    fastStart: true,
+  });
 });
 after(() => session?.browser.close());
 

@@ -1,7 +1,14 @@
 import {randomUUID} from 'node:crypto';
 
 import {asFields} from './body.ts';
-import {DEMO_ACCOUNT, PREVIEW_CODE, PREVIEW_ONE_PASS_TOKEN} from './demo.ts';
+import {
+  DEMO_ACCOUNT,
+  DEMO_ACCOUNT_ID,
+  FLEET_ACCOUNT,
+  FLEET_ACCOUNT_ID,
+  PREVIEW_CODE,
+  PREVIEW_ONE_PASS_TOKEN,
+} from './demo.ts';
 import {fail, ok, type Envelope} from './envelope.ts';
 import {open, signedIn, type Route, type StandInRequest} from './routing.ts';
 
@@ -43,7 +50,7 @@ export function createAccountState(): AccountState {
   return {
     accounts: [
       {
-        id: 1,
+        id: DEMO_ACCOUNT_ID,
         mobile: DEMO_ACCOUNT.mobile,
         email: DEMO_ACCOUNT.email,
         password: DEMO_ACCOUNT.password,
@@ -53,11 +60,22 @@ export function createAccountState(): AccountState {
         birthday: '2000-01-01',
         gold: 100,
       },
+      {
+        id: FLEET_ACCOUNT_ID,
+        mobile: FLEET_ACCOUNT.mobile,
+        email: FLEET_ACCOUNT.email,
+        password: FLEET_ACCOUNT.password,
+        nickname: FLEET_ACCOUNT.nickname,
+        avatar: '',
+        gender: 0,
+        birthday: '1990-05-20',
+        gold: 0,
+      },
     ],
     sessions: new Map(),
     sentCodes: new Set(),
     isChinaIp: true,
-    nextId: 2,
+    nextId: FLEET_ACCOUNT_ID + 1,
   };
 }
 

@@ -2,6 +2,7 @@ import type {IncomingMessage, ServerResponse} from 'node:http';
 
 import {parseBody} from './body.ts';
 import {fail, ok, type Envelope} from './envelope.ts';
+import {ROSTER_CONTROL_PATH, rosterControl} from './roster.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 import {VOICE_FILES_PATH, voiceSampleFile} from './voices.ts';
 
@@ -53,6 +54,16 @@ export function standInMiddleware(standIn: StandIn = createStandIn()) {
         return;
       }
       send(res, 200, ok({ended: standIn.endSessions()}, 'Every session ended'));
+      return;
+    }
+    if (url.pathname === ROSTER_CONTROL_PATH) {
+      const text = await readBody(req).catch(() => '');
+      if (req.method !== 'POST') {
+        send(res, 405, fail(405, 'Use POST'));
+        return;
+      }
+      const body = parseBody(text, 'application/json');
+      send(res, 200, rosterControl(standIn.state, body));
       return;
     }
     if (

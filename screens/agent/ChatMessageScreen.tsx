@@ -1,15 +1,17 @@
 import React from 'react';
+import {StyleSheet, View} from 'react-native';
 
-import type {RootStackProps} from '../../app/navigationTypes';
-import {PlaceholderScreen} from '../PlaceholderScreen';
+import {ChatMessage} from './chat/ChatMessage';
 
-/** One agent's chat history on one device. */
-export function ChatMessageScreen({route}: RootStackProps<'ChatMessage'>) {
-  const {agentId, chatPic, serialNumber} = route.params;
+/** One agent's chat history on one device; the history reads the route's parameters itself. */
+export function ChatMessageScreen() {
   return (
-    <PlaceholderScreen
-      name="ChatMessage"
-      params={{agentId, chatPic, serialNumber}}
-    />
+    <View style={styles.root}>
+      <ChatMessage />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: {flex: 1},
+});

@@ -1,0 +1,97 @@
+import {useCallback, useEffect, useRef, useState} from 'react';
+import {useTranslation} from 'react-i18next';
+
+import {paymentService} from '../../../services/api';
+import {PAGE_SIZE, type PayOrder} from './payOrder';
+
+/** The user's orders, page by page; one page loads at a time. */
+export function useTransactions() {
+  const {t} = useTranslation();
+  const [orders, setOrders] = useState<PayOrder[]>([]);
+  const [total, setTotal] = useState(0);
+  const [page, setPage] = useState(1);
+  const [hasMore, setHasMore] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Refs answer "is a load running?" at once, before a re-render could.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  const fetchTransactions = useCallback(
+    async (pageNum = 1, replace = false) => {
+      busy.current = true;
+      if (pageNum === 1) {
+        setLoading(true);
+      } else {
+        setLoadingMore(true);
+      }
+      setError(null);
+      try {
+        const response = await paymentService.getUserOrders({
+          pageNum,
+          pageSize: PAGE_SIZE,
+        });
+        const data = response.data?.data;
+        if (!mounted.current) {
+          return;
+        }
+        if (!data) {
+          setError(t('transactionHistory.getUserOrdersError'));
+          return;
+        }
+        const list = (Array.isArray(data.list) ? data.list : []) as PayOrder[];
+        setOrders(previous =>
+          pageNum === 1 || replace ? list : [...previous, ...list],
+        );
+        const newTotal = Number(data.total);
+        setTotal(Number.isFinite(newTotal) ? newTotal : 0);
+        setHasMore(Number.isFinite(newTotal) && pageNum * PAGE_SIZE < newTotal);
+        setPage(pageNum);
+      } catch {
+        if (mounted.current) {
+          setError(t('transactionHistory.getUserOrdersError'));
+        }
+      } finally {
+        busy.current = false;
+        if (mounted.current) {
+          setLoading(false);
+          setLoadingMore(false);
+        }
+      }
+    },
+    [t],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchTransactions(1, true);
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchTransactions]);
+
+  const handleLoadMore = useCallback(() => {
+    if (busy.current || !hasMore || loading || error) {
+      return;
+    }
+    fetchTransactions(page + 1);
+  }, [error, fetchTransactions, hasMore, loading, page]);
+
+  const retry = useCallback(() => {
+    if (!busy.current) {
+      fetchTransactions(1, true);
+    }
+  }, [fetchTransactions]);
+
+  return {
+    orders,
+    total,
+    hasMore,
+    loading,
+    loadingMore,
+    error,
+    handleLoadMore,
+    retry,
+  };
+}
