@@ -102,7 +102,7 @@ describe('the current voice', () => {
     ['', {voiceTimbreId: ''}, false],
     [undefined, {voiceTimbreId: '12'}, false],
   ])('current %p against %p: %p', (current, fields, expected) => {
-    expect(isCurrentVoice(current, makeVoice(fields))).toBe(expected);
+    expect(isCurrentVoice(current, makeVoice(fields as never))).toBe(expected);
   });
 });
 
@@ -113,7 +113,7 @@ describe('what a card draws', () => {
     [{gender: '1', type: 'CHARACTER'}, false],
     [{gender: undefined, type: undefined}, false],
   ])('%p has the male badge: %p', (fields, male) => {
-    expect(isMaleVoice(makeVoice(fields))).toBe(male);
+    expect(isMaleVoice(makeVoice(fields as never))).toBe(male);
   });
 
   it.each([
