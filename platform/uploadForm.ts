@@ -1,17 +1,24 @@
-/** A file of the phone, described for the networking layer, which reads it when the form is sent. */
-export interface FormFile {
+// The multipart form of an upload. On the phone a file part is {uri, type, name}: the
+// networking layer reads the file itself.
+
+/** One file as the upload paths take it. */
+export interface UploadPart {
   uri: string;
   type: string;
   name: string;
 }
 
-/** A multipart form with one file under `field`. */
-export async function formWithFile(
+/** A form holding the file under `field` ("file" for images, "audio" for voice samples). */
+export async function buildUploadForm(
   field: string,
-  file: FormFile,
+  part: UploadPart,
 ): Promise<FormData> {
   const form = new FormData();
-  // React Native's FormData takes {uri, type, name} for a file part.
-  form.append(field, file as unknown as Blob);
+  // React Native's FormData takes a file as this record; the DOM typing does not know it.
+  form.append(field, {
+    uri: part.uri,
+    type: part.type,
+    name: part.name,
+  } as unknown as Blob);
   return form;
 }

@@ -1,19 +1,23 @@
-import type {FormFile, formWithFile as phoneFormWithFile} from './uploadForm';
+// The preview's upload form: the browser sends the file's bytes, so the blob behind the picked
+// location is read into the form; a recorded take is read from the preview's memory.
 import {readBlob} from './fileSystem.web';
+import type {UploadPart} from './uploadForm';
 
-export type {FormFile} from './uploadForm';
+export type {UploadPart} from './uploadForm';
 
-// The browser's FormData wants the bytes: a take kept in memory, else whatever the URI loads.
-export const formWithFile: typeof phoneFormWithFile = async (
+export async function buildUploadForm(
   field: string,
-  file: FormFile,
-) => {
-  let blob: Blob | undefined = readBlob(file.uri);
+  part: UploadPart,
+): Promise<FormData> {
+  let blob = readBlob(part.uri);
   if (!blob) {
-    const reply = await fetch(file.uri);
-    blob = (await reply.blob()) as Blob;
+    const response = await fetch(part.uri);
+    if (!response.ok) {
+      throw new Error('Network Error');
+    }
+    blob = await response.blob();
   }
   const form = new FormData();
-  form.append(field, new File([blob], file.name, {type: file.type}));
+  form.append(field, new Blob([blob], {type: part.type}), part.name);
   return form;
-};
+}

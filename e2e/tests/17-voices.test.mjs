@@ -109,7 +109,7 @@ test('plays a sample, and choosing a voice hands it back and closes the selector
         .querySelector('[data-testid="voicePlay-101"]')
         ?.getAttribute('aria-checked') === 'true',
   );
-  // The two-second sample plays to its end and the button turns back.
+  // The short sample plays to its end and the button turns back.
   await page.waitForFunction(
     () =>
       document

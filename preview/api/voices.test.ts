@@ -1,5 +1,6 @@
 import {createStandIn, type StandIn} from './standIn.ts';
-import {toneWav, voiceSampleFile} from './voices.ts';
+import {previewFile} from './files.ts';
+import {fromPhoneFormData, parseMultipart} from './multipart.ts';
 
 let standIn: StandIn;
 const TOKEN = 'voice-test-token';
@@ -44,9 +45,11 @@ function multipart(parts: Record<string, string>) {
           `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="take.webm"\r\nContent-Type: audio/webm\r\n\r\n${content}\r\n`,
       )
       .join('') + `--${boundary}--\r\n`;
+  const contentType = `multipart/form-data; boundary=${boundary}`;
   return {
-    body,
-    headers: {'content-type': `multipart/form-data; boundary=${boundary}`},
+    // As the preview's server hands it on.
+    body: parseMultipart(Buffer.from(body), contentType),
+    headers: {'content-type': contentType},
   };
 }
 
@@ -118,18 +121,30 @@ describe('the voices stand-in', () => {
       ],
     };
     expect(
-      call('POST', '/api/alivoice/replication/audioUpload', {body: form}).code,
+      call('POST', '/api/alivoice/replication/audioUpload', {
+        body: fromPhoneFormData(form),
+      }).code,
     ).toBe(200);
   });
 
-  it('serves a WAV sample for each voice key and nothing for others', () => {
-    const wav = voiceSampleFile('warm-anna.wav');
-    expect(wav).not.toBeNull();
-    expect(String.fromCharCode(...(wav as Uint8Array).slice(0, 4))).toBe(
-      'RIFF',
+  it('points every sample at a WAV the preview serves', () => {
+    const lists = ['RECOMMENDED', 'DIALECT', 'PERSONAL'].flatMap(
+      type =>
+        call('GET', '/api/chat/chat/getListByType', {query: {type}})
+          .data as Array<{playVoice?: string}>,
     );
-    expect(voiceSampleFile('../secret.wav')).toBeNull();
-    expect(voiceSampleFile('nobody.wav')).toBeNull();
-    expect(toneWav(440, 1).length).toBe(44 + 8000 * 2);
+    const samples = lists.flatMap(voice =>
+      voice.playVoice ? [voice.playVoice] : [],
+    );
+    expect(samples.length).toBeGreaterThan(3);
+    for (const url of samples) {
+      const file = previewFile(standIn.state, url);
+      expect(file?.type).toBe('audio/wav');
+      expect(
+        Buffer.from(file?.bytes ?? [])
+          .subarray(0, 4)
+          .toString(),
+      ).toBe('RIFF');
+    }
   });
 });

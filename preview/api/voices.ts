@@ -1,10 +1,9 @@
 // Voice categories, voice lists, cloned voices and the clone upload; the sample audio it serves.
+import {SAMPLES_PATH} from './agents.ts';
 import {asFields} from './body.ts';
 import {fail, ok} from './envelope.ts';
+import {isMultipart} from './multipart.ts';
 import {signedIn, type Route, type StandInRequest} from './routing.ts';
-
-/** The sample files are served below the API prefix, e.g. /appapi/files/voices/rec-1.wav. */
-export const VOICE_FILES_PATH = '/files/voices/';
 
 export interface StandInVoice {
   id: number | string;
@@ -26,7 +25,8 @@ export interface VoicesState {
   uploads: number;
 }
 
-const sampleUrl = (key: string) => `/appapi${VOICE_FILES_PATH}${key}.wav`;
+// The preview's server makes these samples on request, as for the agent editor's voice preview.
+const sampleUrl = (key: string) => `${SAMPLES_PATH}${key}-100.wav`;
 
 const CATEGORIES = [
   {id: 1, coCode: 'RECOMMENDED', description: 'Picked for you'},
@@ -139,17 +139,6 @@ const CATALOGUE: Record<string, StandInVoice[]> = {
   ],
 };
 
-// Tone pitches of the served samples, one per key.
-const SAMPLE_PITCH: Record<string, number> = {
-  'warm-anna': 392,
-  'bright-leo': 523,
-  'story-mei': 440,
-  'deep-oscar': 196,
-  'harbour-bo': 330,
-  captain: 262,
-  'my-clone': 349,
-};
-
 function demoClones(): StandInVoice[] {
   return [
     {
@@ -188,100 +177,21 @@ export function createVoicesState(): VoicesState {
   return {personal: new Map([[1, demoClones()]]), nextId: 9100, uploads: 0};
 }
 
-/** A voice of the catalogue by its voice id, compared as text; for the agents' voice-rate sample. */
-export function findCatalogueVoice(voiceId: string): StandInVoice | undefined {
-  return Object.values(CATALOGUE)
-    .flat()
-    .find(voice => String(voice.voiceTimbreId ?? voice.id) === voiceId);
-}
-
-/** A short tone as a WAV file: 8 kHz, 16-bit, mono. */
-export function toneWav(pitch: number, seconds = 2): Uint8Array {
-  const rate = 8000;
-  const samples = Math.round(rate * seconds);
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (offset: number, value: string) =>
-    [...value].forEach((c, i) => view.setUint8(offset + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) {
-    // Faded in and out, so the sample does not click.
-    const envelope = Math.min(1, i / 400, (samples - i) / 400);
-    const value = Math.sin((2 * Math.PI * pitch * i) / rate) * 0.3 * envelope;
-    view.setInt16(44 + i * 2, Math.round(value * 32767), true);
-  }
-  return bytes;
-}
-
-/** The sample file below VOICE_FILES_PATH, or null when there is none. */
-export function voiceSampleFile(path: string): Uint8Array | null {
-  const match = /^([a-z-]+)\.wav$/.exec(path);
-  const pitch = match ? SAMPLE_PITCH[match[1]] : undefined;
-  return pitch ? toneWav(pitch) : null;
-}
-
-interface UploadedPart {
-  size: number;
-}
-
-// The part named `field` of a multipart body: the preview server hands the raw text, the Jest
-// adapter the app's own FormData.
-export function multipartPart(
+/** The size of the part named `field`, or null when none came; a phone file part counts as data. */
+export function multipartPartSize(
   request: StandInRequest,
   field: string,
-): UploadedPart | null {
-  const body = request.body as
-    | {getParts?: () => Array<Record<string, unknown>>}
-    | string
-    | undefined;
-  if (body && typeof body === 'object' && typeof body.getParts === 'function') {
-    const part = body
-      .getParts()
-      .find(candidate => candidate.fieldName === field);
-    if (!part) {
-      return null;
-    }
-    if (typeof part.string === 'string') {
-      return {size: part.string.length};
-    }
-    // A file part of the phone's form: the test gives its size as `size`, else it counts as data.
-    return {size: typeof part.size === 'number' ? part.size : 1};
-  }
-  if (typeof body !== 'string') {
+): number | null {
+  const body = request.body;
+  if (!isMultipart(body)) {
     return null;
   }
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(
-    request.headers['content-type'] ?? '',
-  );
-  if (!boundary) {
-    return null;
+  const file = body.files.find(candidate => candidate.field === field);
+  if (file) {
+    return file.bytes ? file.bytes.length : file.uri ? 1 : 0;
   }
-  const marker = `--${boundary[1] ?? boundary[2]}`;
-  for (const chunk of body.split(marker)) {
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split < 0) {
-      continue;
-    }
-    const head = chunk.slice(0, split);
-    const name = /name="([^"]*)"/i.exec(head)?.[1];
-    if (name === field) {
-      const content = chunk.slice(split + 4).replace(/\r\n$/, '');
-      return {size: content.length};
-    }
-  }
-  return null;
+  const text = body.fields[field];
+  return typeof text === 'string' ? text.length : null;
 }
 
 const idText = (value: unknown) =>
@@ -349,11 +259,11 @@ export const voicesRoutes: Record<string, Route> = {
 
   'POST /api/alivoice/replication/audioUpload': signedIn(
     (request, {state, session}) => {
-      const part = multipartPart(request, 'audio');
-      if (!part) {
+      const size = multipartPartSize(request, 'audio');
+      if (size === null) {
         return fail(400, 'No audio sample arrived');
       }
-      if (part.size === 0) {
+      if (size === 0) {
         return fail(400, 'The audio sample is empty');
       }
       state.voices.uploads += 1;

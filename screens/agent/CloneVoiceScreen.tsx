@@ -19,7 +19,7 @@ import {
   type AudioRecorder,
 } from '../../platform/audioRecorder';
 import {fileSystem} from '../../platform/fileSystem';
-import {formWithFile} from '../../platform/uploadForm';
+import {buildUploadForm} from '../../platform/uploadForm';
 import {chatService, userService} from '../../services/api';
 import {useScreenLifetime} from '../../utils/useScreenLifetime';
 import {NameDialog} from './voice/NameDialog';
@@ -376,7 +376,7 @@ export function CloneVoiceScreen({navigation}: RootStackProps<'CloneVoice'>) {
         }
         return;
       }
-      const form = await formWithFile(
+      const form = await buildUploadForm(
         UPLOAD_FIELD,
         uploadPartFor(path, phoneOS(), Date.now()),
       );
