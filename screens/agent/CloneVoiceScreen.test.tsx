@@ -58,15 +58,6 @@ jest.mock('../../platform/audioRecorder', () => ({
   createAudioRecorder: jest.fn(() => mockRecorder),
 }));
 
-// The phone's FormData, which keeps file parts as {uri, type, name}; Node's would flatten them to text.
-const NodeFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = require('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  global.FormData = NodeFormData;
-});
-
 const alert = showAlert as jest.Mock;
 const mic = microphone as jest.Mocked<typeof microphone>;
 const upload = jest.spyOn(userService, 'createAliVoice');
