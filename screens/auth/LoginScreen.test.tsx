@@ -335,6 +335,27 @@ describe('LoginScreen: navigation', () => {
     expect(stackNames()).toEqual(['loginregister', 'Login']);
   });
 
+  it.each([
+    ['a refusal', () => Promise.resolve({code: 400, msg: 'Wrong password'})],
+    ['a failed request', () => Promise.reject(new Error('Network Error'))],
+  ])('shows nothing for %s that arrives after Back', async (_name, reply) => {
+    let answer: () => void = () => {};
+    jest.spyOn(authService, 'login').mockReturnValue(
+      new Promise((resolve, reject) => {
+        answer = () => reply().then(resolve, reject);
+      }),
+    );
+    const alerts = recordAlerts();
+    await openLogin();
+    await fillValid();
+    await submit();
+    fireEvent.press(screen.getAllByTestId('backButton').slice(-1)[0]);
+    await act(async () => answer());
+    await runTimers();
+    expect(stackNames()).toEqual(['loginregister']);
+    expect(alerts.spy).not.toHaveBeenCalled();
+  });
+
   it('draws the Chinese title in Chinese', async () => {
     await act(() => changeLanguage('zh'));
     await openLogin();

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useState} from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -18,6 +18,7 @@ import {showAlert} from '../../platform/alert';
 import {useAuth} from '../../services/AuthContext';
 import {authService} from '../../services/authService';
 import {scale} from '../../utils/scale';
+import {useScreenLifetime} from '../../utils/useScreenLifetime';
 import {EmailHeader} from './components/EmailHeader';
 import {ClearIcon} from '../../components/Icons';
 import {InputField} from '../../components/InputField';
@@ -48,21 +49,17 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
     buildInitialFormState(FIELDS, route.params?.checkedPrivacy === true),
   );
   const [busy, setBusy] = useState(false);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const lifetime = useScreenLifetime();
 
   useFieldCheck('phoneOrEmail', form, setForm, false);
   useFieldCheck('password', form, setForm, false);
   const tick = useCallback(() => setForm(state => withTerms(state, true)), []);
   useStoredConsent(form.data.agreeToTerms, tick);
 
-  const endBusy = () => {
-    if (mountedRef.current) {
+  // A reply for a screen the user has left shows nothing.
+  const fail = (title: string, message: string) => {
+    if (lifetime.isOpen()) {
+      showAlert(title, message);
       setBusy(false);
     }
   };
@@ -80,11 +77,7 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
         password: form.data.password,
       });
       if (envelope?.code !== 200) {
-        showAlert(
-          t('common.tips'),
-          envelope?.msg || t('loginScreen.loginFailed'),
-        );
-        endBusy();
+        fail(t('common.tips'), envelope?.msg || t('loginScreen.loginFailed'));
         return;
       }
       const userinfo = envelope.data?.userinfo;
@@ -95,16 +88,14 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
           ? await handleLoginSuccess(userinfo, token)
           : false;
       if (!signedIn) {
-        showAlert(t('common.tips'), t('loginScreen.loginFailed'));
-        endBusy();
+        fail(t('common.tips'), t('loginScreen.loginFailed'));
       }
       // Signed in: the navigator replaces this screen, busy until then.
     } catch (error) {
-      showAlert(
+      fail(
         t('common.error'),
         failureMessage(error) || t('loginScreen.loginError'),
       );
-      endBusy();
     }
   };
 

@@ -395,6 +395,39 @@ describe('RegisterScreen: refused and failed replies', () => {
     },
   );
 
+  it.each([
+    ['a refused submit', 'submit'],
+    ['a failed code request', 'code'],
+  ] as const)(
+    'shows nothing for %s that answers after Back',
+    async (_case, step) => {
+      let answer: () => void = () => {};
+      const later = <T,>(failure: () => T) =>
+        new Promise<never>((_resolve, reject) => {
+          answer = () => reject(failure());
+        });
+      jest
+        .spyOn(authService, 'register')
+        .mockImplementation(() => later(() => new Error('Address taken')));
+      jest
+        .spyOn(messageService, 'sendEmail')
+        .mockImplementation(() => later(() => new Error('Network Error')));
+      const alerts = recordAlerts();
+      await openRegister({mode: 'register'});
+      await fillValid();
+      if (step === 'submit') {
+        await submit();
+      } else {
+        await pressCodeButton();
+      }
+      fireEvent.press(screen.getByTestId('backButton'));
+      await act(async () => answer());
+      await runTimers();
+      expect(stackNames()).toEqual(['loginregister']);
+      expect(alerts.spy).not.toHaveBeenCalled();
+    },
+  );
+
   it('keeps the fixed suffix in every language', async () => {
     jest.spyOn(authService, 'register').mockResolvedValue({code: 400});
     const alerts = recordAlerts();

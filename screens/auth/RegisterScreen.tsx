@@ -178,9 +178,18 @@ export function RegisterScreen({
     const event: VerificationEvent = isReset ? 'changpwd' : 'register';
     sendingCodeRef.current = true;
     setSendingCode(true);
+    // A reply for a screen the user has left shows nothing.
+    const alertIfOpen = (title: string, message?: string) => {
+      if (openRef.current) {
+        showAlert(title, message);
+      }
+    };
     try {
       const response = await messageService.sendEmail({email, event});
       const envelope = response?.data;
+      if (!openRef.current) {
+        return;
+      }
       if (envelope?.code === 200) {
         setCountdown(CODE_COUNTDOWN_SECONDS);
         setCounting(true);
@@ -190,10 +199,10 @@ export function RegisterScreen({
           text2: t('registerScreen.checkEmail'),
         });
       } else {
-        showAlert(t('registerScreen.sendFailed'), envelope?.msg || undefined);
+        alertIfOpen(t('registerScreen.sendFailed'), envelope?.msg || undefined);
       }
     } catch {
-      showAlert(
+      alertIfOpen(
         t('registerScreen.sendFailed'),
         t('registerScreen.sendFailedMessage'),
       );
@@ -245,11 +254,13 @@ export function RegisterScreen({
         userinfo = reply?.data?.userinfo;
       }
       if (envelope?.code !== 200) {
-        showAlert(
-          t('common.tips'),
-          envelope?.msg || modeTitle + REFUSED_SUFFIX,
-        );
-        setBusy(false);
+        if (openRef.current) {
+          showAlert(
+            t('common.tips'),
+            envelope?.msg || modeTitle + REFUSED_SUFFIX,
+          );
+          setBusy(false);
+        }
         return;
       }
       const token = userinfo?.token;
@@ -277,11 +288,13 @@ export function RegisterScreen({
       });
       later(BACK_TO_LOGIN_MS, backToLogin);
     } catch (error) {
-      showAlert(
-        t('common.error'),
-        failureMessage(error) || modeTitle + FAILED_SUFFIX,
-      );
-      setBusy(false);
+      if (openRef.current) {
+        showAlert(
+          t('common.error'),
+          failureMessage(error) || modeTitle + FAILED_SUFFIX,
+        );
+        setBusy(false);
+      }
     }
   };
 

@@ -473,6 +473,22 @@ describe('signing in', () => {
     },
   );
 
+  it('a refusal that arrives after the back arrow shows nothing', async () => {
+    let answer: (reply: LoginReply) => void = () => {};
+    mobilelogin.mockImplementation(
+      () => new Promise<LoginReply>(resolve => (answer = resolve)),
+    );
+    await atCodeStep();
+    fillSix();
+    await advance(100);
+    expect(mobilelogin).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('smsBack'));
+    await act(async () => answer({code: 400, msg: 'Incorrect code'}));
+    await runTimers();
+    expect(screen.queryByTestId('smsLoginView')).toBeNull();
+    expect(alerts.spy).not.toHaveBeenCalled();
+  });
+
   it('when the sign-in cannot be stored: the failure alert, no success toast, and the form usable again', async () => {
     const toast = jest.spyOn(Toast, 'show');
     const keychain = require('react-native-keychain');

@@ -221,8 +221,10 @@ export function useSmsLogin({
     }
     submittingRef.current = true;
     setSubmitting(true);
+    // Left by the back arrow or with the screen meanwhile: the reply shows nothing.
+    const generation = generationRef.current;
     const fail = (message?: string) => {
-      if (mountedRef.current) {
+      if (mountedRef.current && generation === generationRef.current) {
         showAlert(t('common.error'), message || t('auth.loginFailedRetry'));
       }
     };

@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+
+import {openPhone} from '../browser.mjs';
+import {layoutProblems} from '../layout.mjs';
+
+let session;
+before(async () => {
+  session = await openPhone({locale: 'en-US', size: '320x568'});
+});
+after(() => session?.browser.close());
+
+test('the preview draws the phone the address asks for', async () => {
+  const {page} = session;
+  await page.getByTestId('splash').waitFor({timeout: 15000});
+  const frame = await page.evaluate(() => {
+    const r = document.getElementById('phone').getBoundingClientRect();
+    return [r.width, r.height];
+  });
+  assert.deepEqual(frame, [320, 568]);
+});
+
+test('the layout check finds texts outside the screen, cut off, or overlapping, and passes a sound page', async () => {
+  const {page} = session;
+  await page.setContent(`
+    <body style="margin:0;font:16px sans-serif">
+      <div data-testid="fine" style="padding:8px">Fine text <button>Fine button</button></div>
+      <div style="position:absolute;top:560px;left:0">Below the edge</div>
+      <div style="overflow:hidden;height:20px;width:300px;position:absolute;top:100px">
+        <div style="margin-top:30px">Cut off</div>
+      </div>
+      <div style="position:absolute;top:200px;left:0">Under the button</div>
+      <button style="position:absolute;top:195px;left:40px">Over</button>
+      <div style="position:absolute;top:300px;left:0;width:200px">
+        <input value="typed text" style="width:180px;padding-right:80px" />
+        <button data-testid="sendCode" style="position:absolute;right:0;top:0">Send</button>
+      </div>
+      <div style="overflow-y:auto;height:60px;position:absolute;top:400px;width:300px">
+        <div style="height:200px"></div><div>Reached by scrolling</div>
+      </div>
+    </body>`);
+  const problems = await layoutProblems(page);
+  const about = text => problems.filter(problem => problem.includes(text));
+  assert.equal(about('Fine').length, 0, problems.join('\n'));
+  assert.equal(about('Reached by scrolling').length, 0, problems.join('\n'));
+  assert.equal(about('Send').length, 0, problems.join('\n'));
+  assert.match(about('Below the edge').join(), /outside the screen/);
+  assert.match(about('Cut off').join(), /cut off vertically/);
+  assert.match(about('Under the button').join(), /overlaps control "Over"/);
+
+  // A field whose typed text runs under its button.
+  await page.evaluate(() => {
+    document.querySelector('input').style.paddingRight = '0';
+  });
+  assert.match(
+    (await layoutProblems(page)).join(),
+    /control "typed text" overlaps control "Send"/,
+  );
+});
