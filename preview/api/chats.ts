@@ -50,7 +50,7 @@ export function createChatsState(now = Date.now()): ChatsState {
   const state: ChatsState = {histories: new Map(), nextId: 1};
   // Newest a few minutes ago, so the history reads like today's.
   const newest = now - 5 * 60000;
-  seedHistory(state, {...DEMO_CHAT, newest, repeatedBorders: 2, oddRoleAt: 7});
+  seedHistory(state, {...DEMO_CHAT, newest, repeatedBorders: 2, oddRoleAt: 6});
   seedHistory(state, {...DEMO_SHORT_CHAT, newest, repeatedBorders: 0});
   seedHistory(state, {...FLEET_CHAT, newest, repeatedBorders: 3});
   return state;
@@ -71,7 +71,7 @@ const EXCHANGES: [string, string][] = [
     'How do you say "thank you" in Japanese?',
     'Arigatou gozaimasu (ありがとうございます).',
   ],
-  ['Play some music 🎵', 'Playing your relaxing playlist now 🎶'],
+  ['Play some music.', 'Playing your relaxing playlist now.'],
   ['What is 12 times 12?', '12 times 12 is 144.'],
   [
     'I feel a bit tired.',
@@ -119,7 +119,9 @@ export function buildConversation(
   const unique: StoredChatRecord[] = [];
   for (let i = 0; i < count; i++) {
     const pair = Math.floor(i / 2);
-    const [question, answer] = EXCHANGES[pair % EXCHANGES.length];
+    // Read from the top, each run of exchanges goes from morning to night.
+    const [question, answer] =
+      EXCHANGES[EXCHANGES.length - 1 - (pair % EXCHANGES.length)];
     const time = newest - pair * 3 * 60000;
     const isAnswer = i % 2 === 0;
     unique.push({

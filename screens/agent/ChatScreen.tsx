@@ -123,17 +123,18 @@ export function ChatScreen() {
 
   if (rail.length === 0) {
     return (
-      <ImageBackground
-        testID="chatListEmpty"
-        source={noDeviceBackground}
-        resizeMode="cover"
-        style={styles.root}
-      >
-        <View style={styles.center}>
-          <EmptyArt />
-          <AppText style={styles.emptyText}>{t('chat.noMessages')}</AppText>
-        </View>
-      </ImageBackground>
+      <View testID="chatListEmpty" style={styles.root}>
+        <ImageBackground
+          source={noDeviceBackground}
+          resizeMode="cover"
+          style={styles.root}
+        >
+          <View style={styles.center}>
+            <EmptyArt />
+            <AppText style={styles.emptyText}>{t('chat.noMessages')}</AppText>
+          </View>
+        </ImageBackground>
+      </View>
     );
   }
 
@@ -179,14 +180,18 @@ export function ChatScreen() {
   }
 
   return (
-    <ImageBackground
+    <View
       testID={onTab ? 'screen-ChatList' : 'screen-Chat'}
-      source={agentListBackground}
-      resizeMode="cover"
-      style={[styles.root, {paddingTop: topInset}]}
+      style={styles.root}
     >
-      {body}
-    </ImageBackground>
+      <ImageBackground
+        source={agentListBackground}
+        resizeMode="cover"
+        style={[styles.root, {paddingTop: topInset}]}
+      >
+        {body}
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -109,10 +109,14 @@ export function ChatItem({
         style={styles.avatar}
       />
       <View style={[styles.texts, !isFinalIndex && styles.divided]}>
-        <AppText style={styles.name} numberOfLines={1}>
+        <AppText testID="agentName" style={styles.name} numberOfLines={1}>
           {name}
         </AppText>
-        <AppText style={styles.description} numberOfLines={1}>
+        <AppText
+          testID="agentDescription"
+          style={styles.description}
+          numberOfLines={1}
+        >
           {description}
         </AppText>
       </View>

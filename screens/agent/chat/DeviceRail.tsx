@@ -79,7 +79,7 @@ const RailItem = React.memo(function DeviceRailItem({
           </AppText>
         </View>
       </View>
-      <AppText numberOfLines={1} style={styles.label}>
+      <AppText testID="railLabel" numberOfLines={1} style={styles.label}>
         {label}
       </AppText>
     </>
@@ -130,11 +130,11 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -scale(6),
-    right: -scale(8),
+    right: -scale(6),
     paddingHorizontal: scale(4),
     paddingVertical: scale(1),
     borderRadius: scale(8),
-    maxWidth: scale(44),
+    maxWidth: scale(62),
   },
   badgeOn: {backgroundColor: palette.ink},
   badgeOff: {backgroundColor: palette.divider},
