@@ -70,3 +70,7 @@ jest.mock(
   'react-native-file-access',
   () => require('react-native-file-access/jest/mock').mockRnfaModule,
 );
+
+// The phone's FormData, which carries a file as {uri, type, name}; Node's would turn it into text.
+// eslint-disable-next-line @react-native/no-deep-imports -- the class is not exported at the top level
+global.FormData = require('react-native/Libraries/Network/FormData').default;

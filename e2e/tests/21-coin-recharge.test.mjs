@@ -3,6 +3,7 @@ import {after, before, test} from 'node:test';
 
 import {PREVIEW_URL, openPhone} from '../browser.mjs';
 import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {checkLayouts} from '../layout.mjs';
 
 // A fresh account of its own, so the payments here change no other test's balance or orders.
 const ACCOUNT = {
@@ -149,5 +150,27 @@ test('the recharge record lists these orders over two pages', async () => {
     (await page.getByTestId('transaction-paid').count()) +
       (await page.getByTestId('transaction-unpaid').count()),
     UNPAID_BEFORE + 3,
+  );
+});
+
+test('the recharge screen, its sheet and the record lay out at every phone size and language', async () => {
+  await checkLayouts(
+    async (page, check) => {
+      await atPhoneEntry(page, {firstVisit: true});
+      await signInByEmail(page);
+      await page.getByTestId('coinPackage-0').waitFor({timeout: 15000});
+      await check('coin-recharge');
+      await page.getByTestId('rechargeNow').click();
+      await page.getByTestId('payWithAlipay').waitFor();
+      await check('coin-recharge-sheet');
+      await page.getByTestId('closePaymentSheet').click();
+      await page.getByTestId('openTransactionHistory').click();
+      await page
+        .getByTestId('transaction-paid')
+        .first()
+        .waitFor({timeout: 10000});
+      await check('recharge-record');
+    },
+    {query: '?open=CoinRecharge'},
   );
 });

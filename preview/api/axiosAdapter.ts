@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 
 import {parseBody} from './body.ts';
+import {fromPhoneFormData} from './multipart.ts';
 import type {StandIn} from './standIn.ts';
 
 const API_PREFIX = '/appapi';
@@ -20,7 +21,7 @@ function bodyOf(config: InternalAxiosRequestConfig, contentType?: string) {
   if (typeof data === 'string') {
     return parseBody(data, contentType);
   }
-  return data;
+  return fromPhoneFormData(data) ?? data;
 }
 
 /**

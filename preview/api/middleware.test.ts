@@ -102,3 +102,69 @@ it('ends every session from its control path, so the old token gets 401', async 
   expect(after.status).toBe(401);
   expect(JSON.parse(after.body)).toMatchObject({code: 401});
 });
+
+function callBytes(
+  method: string,
+  path: string,
+  body?: Buffer,
+  headers: Record<string, string> = {},
+): Promise<{status: number; type?: string; bytes: Buffer}> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {host: '127.0.0.1', port, method, path, headers},
+      res => {
+        const chunks: Buffer[] = [];
+        res.on('data', chunk => chunks.push(chunk as Buffer));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'],
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+it('takes a multipart image with its bytes intact and serves it back at the URL it answers', async () => {
+  const login = await call(
+    'POST',
+    '/appapi/api/user/login',
+    JSON.stringify({
+      phoneOrEmail: DEMO_ACCOUNT.email,
+      password: DEMO_ACCOUNT.password,
+    }),
+    json,
+  );
+  const token = JSON.parse(login.body).data.userinfo.token as string;
+  // Every byte value, CR and LF included, must survive the trip.
+  const image = Buffer.from(Array.from({length: 256}, (_, i) => i));
+  const boundary = '----preview42';
+  const form = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="avatar one.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    image,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const upload = await callBytes('POST', '/appapi/api/index/upload', form, {
+    Authorization: `Bearer ${token}`,
+    'Content-Type': `multipart/form-data; boundary=${boundary}`,
+  });
+  const url = JSON.parse(upload.bytes.toString('utf8')).data.url as string;
+  expect(url.startsWith(`http://127.0.0.1:${port}/preview/uploads/`)).toBe(
+    true,
+  );
+
+  const served = await callBytes('GET', new URL(url).pathname);
+  expect(served.status).toBe(200);
+  expect(served.type).toBe('image/png');
+  expect(served.bytes.equals(image)).toBe(true);
+
+  expect((await callBytes('GET', '/preview/uploads/none/x.png')).status).toBe(
+    404,
+  );
+});

@@ -1,4 +1,5 @@
 // Merchants, device entries and their agents per account: the model behind the device tab and every screen about one device.
+import {agentsOf} from './agents.ts';
 import {asFields} from './body.ts';
 import {
   DEMO_ACCOUNT_ID,
@@ -50,7 +51,7 @@ export interface RosterDevice {
   updatedTime: string;
   lastOnlineTime: string;
   lastOfflineTime: string;
-  /** Until the agents area keeps them per device, the device entry's agents live here. */
+  /** The agents the device is seeded with; the agents area keeps them from their first use on. */
   agents: RosterAgent[];
 }
 
@@ -250,7 +251,13 @@ export function agentsOfDevice(
   state: StandInState,
   rosterDevice: RosterDevice,
 ): RosterAgent[] {
-  return rosterDevice.agents;
+  return agentsOf(state, rosterDevice.serialNumber).map(record => ({
+    agentId: record.agentId,
+    agentName: record.agentName,
+    description: record.description,
+    avatar: record.avatar,
+    isUse: record.isUse,
+  }));
 }
 
 function merchantOf(state: RosterState, code: string) {

@@ -83,7 +83,7 @@ export function CoinRecharge({navigation}: RootStackProps<'CoinRecharge'>) {
           accessibilityLabel={t('common.back')}
           hitSlop={HIT_SLOP}
           onPress={() => navigation.goBack()}
-          style={styles.headerSide}
+          style={styles.headerBack}
           testID="coinRechargeBack"
         >
           <BackIcon />
@@ -94,10 +94,10 @@ export function CoinRecharge({navigation}: RootStackProps<'CoinRecharge'>) {
         <Pressable
           accessibilityRole="link"
           onPress={() => navigation.navigate('TransactionHistory')}
-          style={[styles.headerSide, styles.headerRight]}
+          style={styles.headerRight}
           testID="openTransactionHistory"
         >
-          <AppText style={styles.recordLink} numberOfLines={2}>
+          <AppText style={styles.recordLink}>
             {t('coinRecharge.rechargeRecord')}
           </AppText>
         </Pressable>
@@ -222,8 +222,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     minHeight: 48,
   },
-  headerSide: {width: scale(84), justifyContent: 'center'},
-  headerRight: {alignItems: 'flex-end'},
+  headerBack: {width: scale(40), justifyContent: 'center'},
+  headerRight: {
+    maxWidth: '34%',
+    alignItems: 'flex-end',
+    paddingLeft: spacing.xs,
+  },
   title: {
     flex: 1,
     textAlign: 'center',

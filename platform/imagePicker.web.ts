@@ -1,0 +1,28 @@
+// The preview's camera and library: the browser's file chooser for both.
+import {chooseFile} from './fileChooser.web';
+import type {ImagePickResult} from './imagePicker';
+
+export type {ImagePickResult, PickedImage} from './imagePicker';
+
+export const PHOTO_QUALITY = 0.8;
+
+async function pick(capture?: 'environment'): Promise<ImagePickResult> {
+  const file = await chooseFile('image/*', capture);
+  if (!file) {
+    return {didCancel: true};
+  }
+  return {
+    assets: [
+      {
+        uri: file.uri,
+        type: file.type || undefined,
+        fileName: file.name || undefined,
+        fileSize: file.size,
+      },
+    ],
+  };
+}
+
+export const takePhoto = (): Promise<ImagePickResult> => pick('environment');
+
+export const pickPhoto = (): Promise<ImagePickResult> => pick();
