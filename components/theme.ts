@@ -28,6 +28,7 @@ export const palette = {
   disabled: '#E0E0E0',
   border: '#EEEEEE',
   onlineRing: '#FF82D4',
+  selectedRing: '#FF82D4', // the chosen device of the device tab
   danger: '#f44336',
   dangerSoft: '#ff4d4f',
   warning: '#FF9800',
