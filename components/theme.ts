@@ -25,6 +25,7 @@ export const palette = {
   surfaceSunken: '#F5F5F5',
   surfaceLilac: '#F0F0FC',
   divider: '#E5E5E5',
+  rowDivider: '#E8E8EC', // the thin line between list rows
   disabled: '#E0E0E0',
   border: '#EEEEEE',
   onlineRing: '#FF82D4',
