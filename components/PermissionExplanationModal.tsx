@@ -38,6 +38,18 @@ const KIND_TEXTS: Record<string, KindTexts> = {
     usagePurpose: 'wifi.photoLibraryUsagePurpose',
     detailedExplanation: 'wifi.photoLibraryDetailedExplanation',
   },
+  location: {
+    title: 'wifi.locationPermissionRequest',
+    subtitle: 'wifi.weNeedLocationPermission',
+    usagePurpose: 'wifi.locationUsagePurpose',
+    detailedExplanation: 'wifi.locationDetailedExplanation',
+  },
+  bluetooth: {
+    title: 'wifi.bluetoothPermissionRequest',
+    subtitle: 'wifi.weNeedBluetoothPermission',
+    usagePurpose: 'wifi.bluetoothUsagePurpose',
+    detailedExplanation: 'wifi.bluetoothDetailedExplanation',
+  },
 };
 
 const OTHER_KIND: KindTexts = {title: 'wifi.permissionRequest'};
