@@ -134,7 +134,7 @@ export function WifiList({
               </AppText>
               <Pressable
                 accessibilityRole="button"
-                onPress={() => navigation.navigate('MainTabs')}
+                onPress={() => navigation.popTo('MainTabs')}
                 style={styles.done}
                 testID="reconfigDone"
               >
