@@ -25,6 +25,7 @@ export const palette = {
   surfaceSunken: '#F5F5F5',
   surfaceLilac: '#F0F0FC',
   divider: '#E5E5E5',
+  rowDivider: '#E8E8EC', // the thin line between list rows
   disabled: '#E0E0E0',
   border: '#EEEEEE',
   onlineRing: '#FF82D4',
@@ -39,6 +40,16 @@ export const palette = {
   backdrop: 'rgba(0, 0, 0, 0.5)',
   translucentWhite: 'rgba(255, 255, 255, 0.6)',
   transparent: 'transparent',
+} as const;
+
+/** Two-colour gradients, top first. */
+export const gradients = {
+  // The home tab's three product cards.
+  products: [
+    ['#FFE3F1', '#FFB3DA'],
+    ['#E4FFD0', '#A6F83F'],
+    ['#E3E0FF', '#ADA7F7'],
+  ],
 } as const;
 
 /** Spacing steps in design pixels, already scaled to the screen width. */
