@@ -99,6 +99,40 @@ describe('cold start', () => {
     expect(stackNames()).toEqual(['loginregister']);
   });
 
+  // The stored sign-in is two keychain reads, from the moment the app mounts after the splash.
+  it.each([
+    ['after the timer and the probe', 1400, 0],
+    ['between the timer and the end of the probe', 600, 800],
+    ['before the timer', 200, 0],
+  ])(
+    'with a stored sign-in read that ends %s: the phone sign-in',
+    async (_case, eachReadMs, probeMs) => {
+      const keychain = require('react-native-keychain');
+      const read = keychain.getGenericPassword.getMockImplementation();
+      keychain.getGenericPassword.mockImplementation(
+        () =>
+          new Promise(resolve => setTimeout(() => resolve(false), eachReadMs)),
+      );
+      probe.mockImplementation(
+        () => new Promise(resolve => setTimeout(() => resolve(false), probeMs)),
+      );
+      try {
+        render(<App />);
+        await advance(3000);
+        expect(stackNames()).toEqual(['Loading']);
+        for (let step = 0; step < 40; step++) {
+          await advance(100);
+        }
+        await runTimers();
+        expect(stackNames()).toEqual(['loginregister']);
+        expect(screen.getByTestId('screen-loginregister')).toBeTruthy();
+      } finally {
+        keychain.getGenericPassword.mockImplementation(read);
+        probe.mockImplementation(() => Promise.resolve(false));
+      }
+    },
+  );
+
   it('an empty user record counts as a sign-in', async () => {
     await storeSignIn('t-1', '{}');
     render(<App />);

@@ -1,9 +1,11 @@
-import React, {useEffect} from 'react';
+import React, {useEffect, useState} from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import {useTranslation} from 'react-i18next';
 
 import {AppText} from '../components/AppText';
+import {useAuth} from '../services/AuthContext';
 import {isEnvironmentChina} from '../services/regionProbe';
+import {useScreenLifetime} from '../utils/useScreenLifetime';
 import type {RootStackProps} from './navigationTypes';
 
 export const LOADING_DELAY_MS = 1000;
@@ -11,26 +13,43 @@ export const LOADING_DELAY_MS = 1000;
 /** Stands in while the stored sign-in is read and after a sign-out; ends on the phone sign-in screen. */
 export function LoadingScreen({navigation}: RootStackProps<'Loading'>) {
   const {t} = useTranslation();
+  const {isLoading, isAuthenticated} = useAuth();
+  const lifetime = useScreenLifetime();
+  // The wait and the region probe are over.
+  const [waited, setWaited] = useState(false);
 
+  useEffect(
+    () =>
+      lifetime.setTimeout(() => {
+        // A route that has left the stack may still be drawn while it animates out.
+        if (!navigation.isFocused()) {
+          return;
+        }
+        isEnvironmentChina()
+          .catch(() => false)
+          .then(() => {
+            if (lifetime.isOpen()) {
+              setWaited(true);
+            }
+          });
+      }, LOADING_DELAY_MS),
+    [lifetime, navigation],
+  );
+
+  // The sign-in entry exists only once the stored sign-in has been read: a slow read must not lose the
+  // replace, whichever of the read, the wait and the probe ends last.
   useEffect(() => {
-    let mounted = true;
-    // A route that has left the stack may still be drawn while it animates out; it has nothing left to do.
-    const stillHere = () => mounted && navigation.isFocused();
-    const timer = setTimeout(async () => {
-      if (!stillHere()) {
-        return;
-      }
-      await isEnvironmentChina();
-      // Signed in meanwhile, or already reset to the sign-in screen by a sign-out.
-      if (stillHere()) {
-        navigation.replace('loginregister');
-      }
-    }, LOADING_DELAY_MS);
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-    };
-  }, [navigation]);
+    if (
+      waited &&
+      !isLoading &&
+      !isAuthenticated &&
+      lifetime.isOpen() &&
+      // Already reset to the sign-in screen by a sign-out, or a route on top of it meanwhile.
+      navigation.isFocused()
+    ) {
+      navigation.replace('loginregister');
+    }
+  }, [waited, isLoading, isAuthenticated, lifetime, navigation]);
 
   return (
     <View testID="screen-Loading" style={styles.root}>

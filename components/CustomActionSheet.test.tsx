@@ -38,17 +38,42 @@ type NativeAnimation = [
 beforeEach(() => {
   jest.useFakeTimers();
   // The stock native-driver mock ends every animation after one frame; end it after its
-  // own length instead (60 frames a second) so the sheet's timing is really exercised.
+  // own length instead (60 frames a second) so the sheet's timing is really exercised, and
+  // end a stopped one at once with `finished: false`, as the native side does.
+  const running = new Map<
+    number,
+    {timer: ReturnType<typeof setTimeout>; end: NativeAnimation[3]}
+  >();
   jest
     .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
     .mockImplementation((...args: unknown[]) => {
-      const [, , config, end] = args as NativeAnimation;
-      setTimeout(
-        () => end({finished: true}),
-        ((config.frames.length - 1) * 1000) / 60,
-      );
+      const [id, , config, end] = args as NativeAnimation;
+      const timer = setTimeout(() => {
+        running.delete(id);
+        end({finished: true});
+      }, ((config.frames.length - 1) * 1000) / 60);
+      running.set(id, {timer, end});
+    });
+  jest
+    .spyOn(NativeModules.NativeAnimatedModule, 'stopAnimation')
+    .mockImplementation((...args: unknown[]) => {
+      const id = args[0] as number;
+      const animation = running.get(id);
+      if (animation) {
+        running.delete(id);
+        clearTimeout(animation.timer);
+        animation.end({finished: false});
+      }
     });
 });
+
+const backdrop = () =>
+  fireEvent.press(screen.getByTestId('actionSheetBackdrop'));
+const backRequest = () =>
+  fireEvent(
+    screen.UNSAFE_getByType(require('react-native').Modal),
+    'requestClose',
+  );
 afterEach(() => jest.restoreAllMocks());
 afterEach(() => jest.useRealTimers());
 
@@ -85,19 +110,43 @@ describe('CustomActionSheet', () => {
   });
 
   it.each([
+    ['a backdrop tap', backdrop],
+    ['a back request', backRequest],
+  ])(
+    'an option followed by %s within the close still closes in 300 ms and reports the option once',
+    (_how, dismiss) => {
+      const {onPress} = openSheet();
+      fireEvent.press(screen.getByText('Choose from library'));
+      act(() => jest.advanceTimersByTime(150));
+      dismiss();
+      act(() => jest.advanceTimersByTime(149));
+      expect(screen.getByText('Take photo')).toBeTruthy();
+      expect(onPress).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Take photo')).toBeNull();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(onPress.mock.calls).toEqual([[1]]);
+    },
+  );
+
+  it.each([
+    ['a backdrop tap', backdrop],
+    ['a back request', backRequest],
     ['the cancel row', () => fireEvent.press(screen.getByText('Cancel'))],
-    [
-      'the backdrop',
-      () => fireEvent.press(screen.getByTestId('actionSheetBackdrop')),
-    ],
-    [
-      'the back request',
-      () =>
-        fireEvent(
-          screen.UNSAFE_getByType(require('react-native').Modal),
-          'requestClose',
-        ),
-    ],
+  ])('an option pressed after %s reports nothing', (_how, dismiss) => {
+    const {onPress} = openSheet();
+    dismiss();
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByText('Take photo'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Take photo')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the cancel row', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the backdrop', backdrop],
+    ['the back request', backRequest],
   ])('closes on %s without reporting', (_how, close) => {
     const {onPress} = openSheet();
     close();

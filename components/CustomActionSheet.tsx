@@ -53,9 +53,9 @@ export function CustomActionSheet({
   const offset = useRef(new Animated.Value(WINDOW_HEIGHT)).current;
   const backdrop = useRef(new Animated.Value(0)).current;
   const afterHide = useRef<(() => void) | undefined>(undefined);
-  // Set by the first press on an option; a second press during the closing animation would
-  // interrupt the first and report the choice twice.
-  const choosing = useRef(false);
+  // Set by the first close of an opening (an option, cancel, the backdrop or a back request): a second
+  // one would interrupt the closing animation and end it early, reporting the wrong outcome or twice.
+  const closing = useRef(false);
   const [hiddenTick, setHiddenTick] = useState(0);
 
   const animateTo = useCallback(
@@ -71,18 +71,27 @@ export function CustomActionSheet({
           duration: DURATION,
           useNativeDriver: true,
         }),
-      ]).start(done);
+      ]).start(({finished}) => {
+        // A stopped animation did not reach its end: nothing of what waits for it happens.
+        if (finished) {
+          done?.();
+        }
+      });
     },
     [backdrop, offset],
   );
 
   const show = useCallback(() => {
-    choosing.current = false;
+    closing.current = false;
     setVisible(true);
   }, []);
 
   const hide = useCallback(
     (callback?: () => void) => {
+      if (closing.current) {
+        return;
+      }
+      closing.current = true;
       animateTo(WINDOW_HEIGHT, 0, () => {
         afterHide.current = callback;
         setVisible(false);
@@ -110,10 +119,6 @@ export function CustomActionSheet({
   }, [hiddenTick]);
 
   const choose = (index: number) => {
-    if (choosing.current) {
-      return;
-    }
-    choosing.current = true;
     if (index === cancelButtonIndex) {
       hide();
     } else {

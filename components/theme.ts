@@ -16,6 +16,7 @@ export const palette = {
   inkMuted: '#5F665A',
   inkSubtle: '#92998D',
   inkFaint: '#999999',
+  inkDisabled: '#A8A8A8', // titles of rows that cannot be pressed now
   inkDeep: Colors.PRIMARY, // the wallet screens' dark ink
   inkDark: '#333333',
   onDarkSoft: 'rgba(255, 255, 255, 0.8)',
@@ -25,11 +26,14 @@ export const palette = {
   surfaceSunken: '#F5F5F5',
   surfaceLilac: '#F0F0FC',
   divider: '#E5E5E5',
+  rowDivider: '#E8E8EC', // the thin line between list rows
   disabled: '#E0E0E0',
   border: '#EEEEEE',
   onlineRing: '#FF82D4',
+  selectedRing: '#FF82D4', // the chosen device of the device tab
   danger: '#f44336',
   dangerSoft: '#ff4d4f',
+  dangerStrong: '#E54A3E', // destructive actions such as unbinding a device
   warning: '#FF9800',
   success: '#4CAF50',
   info: '#4BB5FF',
@@ -38,6 +42,16 @@ export const palette = {
   backdrop: 'rgba(0, 0, 0, 0.5)',
   translucentWhite: 'rgba(255, 255, 255, 0.6)',
   transparent: 'transparent',
+} as const;
+
+/** Two-colour gradients, top first. */
+export const gradients = {
+  // The home tab's three product cards.
+  products: [
+    ['#FFE3F1', '#FFB3DA'],
+    ['#E4FFD0', '#A6F83F'],
+    ['#E3E0FF', '#ADA7F7'],
+  ],
 } as const;
 
 /** Spacing steps in design pixels, already scaled to the screen width. */

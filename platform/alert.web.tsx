@@ -59,7 +59,7 @@ export function AlertHost() {
       current.options.onDismiss?.();
     }
   };
-  // In a modal layer of its own, opened last, so an alert lies above an open sheet as the phone's dialogs do.
+  // In a modal of its own, mounted last, so it also covers the dialogs of the screen that alerts.
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.overlay} role="alertdialog" aria-modal>

@@ -182,6 +182,42 @@ describe('re-sends', () => {
     expect(second).toMatchObject({Authorization: 'Bearer late', token: 'late'});
   });
 
+  it.each([
+    [
+      'removed',
+      () => keychain.resetGenericPassword({service: 'pelorix.token'}),
+    ],
+    [
+      'unreadable',
+      () => {
+        const keychainModule = jest.requireMock('react-native-keychain') as {
+          getGenericPassword: jest.Mock;
+        };
+        keychainModule.getGenericPassword.mockRejectedValueOnce(
+          new Error('locked'),
+        );
+      },
+    ],
+  ])(
+    're-sends without the token headers once the token is %s',
+    async (_case, change) => {
+      await setSecureItem('token', 'gone');
+      mock.onGet('/x').replyOnce(500).onGet('/x').reply(200, {code: 200});
+      const request = apiClient.get('/x');
+      await jest.advanceTimersByTimeAsync(0);
+      await change();
+      const result = await settle(request);
+      expect(result.ok).toBe(true);
+      const [first, second] = sentHeaders();
+      expect(first).toMatchObject({
+        Authorization: 'Bearer gone',
+        token: 'gone',
+      });
+      expect(second).not.toHaveProperty('Authorization');
+      expect(second).not.toHaveProperty('token');
+    },
+  );
+
   it('keeps each request its own count', async () => {
     mock
       .onGet('/a')

@@ -96,6 +96,10 @@ export async function getDeviceInfo(): Promise<string> {
 async function prepareRequest(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
+  // A re-send comes back with the headers of its last attempt: a token removed since (a sign-out) or
+  // unreadable now must not go with it.
+  config.headers.delete('Authorization');
+  config.headers.delete('token');
   try {
     const token = await getSecureItem(STORAGE_KEYS.TOKEN);
     if (typeof token === 'string' && token !== '') {

@@ -11,7 +11,7 @@ import type {
 } from './types';
 
 /** A merged entry: as received, except that the server may send one without its `device`. */
-export type MergedEntry = Omit<DeviceEntry, 'device'> & {device?: Device};
+export type MergedEntry = Partial<DeviceEntry>;
 
 export interface MergeRules {
   /**

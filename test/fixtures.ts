@@ -32,8 +32,13 @@ export function makeAgent(overrides: Partial<Agent> = {}): Agent {
   };
 }
 
+/** Overrides of an entry; its device is given in part, the rest of it comes from `makeDevice`. */
+export type DeviceEntryOverrides = {
+  [K in keyof DeviceEntry as K extends 'device' ? never : K]?: DeviceEntry[K];
+} & {device?: Partial<Device>};
+
 export function makeDeviceEntry(
-  overrides: Partial<DeviceEntry> & {device?: Partial<Device>} = {},
+  overrides: DeviceEntryOverrides = {},
 ): DeviceEntry {
   const {device, ...rest} = overrides;
   return {

@@ -1,6 +1,10 @@
+import fc from 'fast-check';
+
 import i18n, {changeLanguage} from '../i18n';
+import {isEmailAddress} from '../preview/api/accounts.ts';
 import {
   ERROR_MESSAGES,
+  hasEmailShape,
   validateEmail,
   validatePassword,
   validatePhoneOrEmail,
@@ -118,5 +122,53 @@ describe('ERROR_MESSAGES', () => {
     expect(after.error).toBe(ZH.emailInvalid);
     expect(validatePassword('').error).toBe(ZH.fieldRequired);
     expect(ERROR_MESSAGES.TERMS_REQUIRED).not.toBe(EN.termsRequired);
+  });
+});
+
+describe('the address check in one pass', () => {
+  // The pattern both checks used before; the accepted set must stay exactly the same.
+  const PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+  const checks = [
+    ['the app', hasEmailShape],
+    ['the stand-in', isEmailAddress],
+  ] as const;
+  const pieces = [
+    'a',
+    'b',
+    '1',
+    '@',
+    '.',
+    '-',
+    ' ',
+    '\t',
+    '\n',
+    '\u00a0',
+    '\u3000',
+    'é',
+    '测',
+  ];
+
+  it.each(checks)('%s accepts what the pattern accepts', (_who, check) => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc
+            .array(fc.constantFrom(...pieces), {maxLength: 16})
+            .map(list => list.join('')),
+          fc.emailAddress(),
+          fc.emailAddress().map(address => ` ${address}`),
+          fc.string(),
+        ),
+        text => check(text) === PATTERN.test(text),
+      ),
+      {numRuns: 3000},
+    );
+  });
+
+  it.each(checks)('%s answers a long crafted text at once', (_who, check) => {
+    // Quadratic before: this size would take minutes, far past the test's time-out.
+    const crafted = `a@${'a.'.repeat(200000)} `;
+    expect(check(crafted)).toBe(false);
+    expect(check(crafted.trimEnd())).toBe(true);
   });
 });

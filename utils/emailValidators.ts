@@ -41,7 +41,6 @@ export const ERROR_MESSAGES: ErrorMessages = {
   },
 };
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CODE_PATTERN = /^[0-9]{6}$/;
 const MIN_PASSWORD_LENGTH = 8;
 
@@ -54,8 +53,25 @@ const isEmpty = (
 ): text is '' | null | undefined =>
   text === undefined || text === null || text === '';
 
+/**
+ * Something, one "@", and a domain with a dot that is neither its first nor its last character; no
+ * blanks anywhere. Checked in one pass: a pattern for it backtracks quadratically on long crafted text.
+ */
+export function hasEmailShape(text: string): boolean {
+  if (/\s/.test(text)) {
+    return false;
+  }
+  const at = text.indexOf('@');
+  if (at < 1 || text.indexOf('@', at + 1) !== -1) {
+    return false;
+  }
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot !== -1 && dot < domain.length - 1;
+}
+
 export function validateEmail(text: string | null | undefined): boolean {
-  return typeof text === 'string' && EMAIL_PATTERN.test(text);
+  return typeof text === 'string' && hasEmailShape(text);
 }
 
 /** Accepts e-mail addresses only, whatever the name says. */

@@ -296,12 +296,31 @@ describe('kinds ensurePermission does not know', () => {
 describe('the explanation dialog', () => {
   it('shows only the title and the fixed parts for another kind', async () => {
     render(<PermissionExplanationModal />);
-    act(() => showPermissionExplanation('bluetooth', () => {}));
+    act(() => showPermissionExplanation('contacts', () => {}));
     expect(screen.getByText('Permission Request')).toBeTruthy();
     expect(screen.getByText('Usage Purpose:')).toBeTruthy();
     expect(screen.queryByText(/We need to access/)).toBeNull();
     fireEvent.press(screen.getByText('Reject'));
     expect(screen.queryByText('Permission Request')).toBeNull();
+  });
+
+  it.each([
+    [
+      'location',
+      'Location Permission Request',
+      'We need to access your location permission',
+    ],
+    [
+      'bluetooth',
+      'Bluetooth Permission Request',
+      'We need to access your Bluetooth permission',
+    ],
+  ])('has its own texts for %s', async (kind, title, subtitle) => {
+    render(<PermissionExplanationModal />);
+    act(() => showPermissionExplanation(kind, () => {}));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    fireEvent.press(screen.getByText('Reject'));
   });
 });
 

@@ -42,7 +42,6 @@ export interface AccountState {
 }
 
 const EVENTS = ['register', 'changpwd', 'mobilelogin', 'deactivate'];
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 const MIN_PASSWORD_LENGTH = 8;
 
@@ -141,9 +140,23 @@ function text(fields: Record<string, unknown>, name: string): string {
   return value.trim();
 }
 
+/** The app's address check, in one pass (a pattern would stall the preview on crafted text). */
+export function isEmailAddress(value: string): boolean {
+  if (/\s/.test(value)) {
+    return false;
+  }
+  const at = value.indexOf('@');
+  if (at < 1 || value.indexOf('@', at + 1) !== -1) {
+    return false;
+  }
+  const domain = value.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot !== -1 && dot < domain.length - 1;
+}
+
 function emailField(fields: Record<string, unknown>, name: string): string {
   const value = text(fields, name);
-  return EMAIL_PATTERN.test(value)
+  return isEmailAddress(value)
     ? value
     : refuse('Please enter a valid e-mail address');
 }

@@ -7,8 +7,15 @@ import {
   type ChatMessageItem,
 } from '../../screens/agent/chat/history';
 import {standInAdapter} from './axiosAdapter.ts';
-import {buildConversation, createChatsState, seedHistory} from './chats.ts';
-import {DEMO_ACCOUNT} from './demo.ts';
+import {
+  DEMO_CHAT,
+  DEMO_SHORT_CHAT,
+  FLEET_CHAT,
+  buildConversation,
+  createChatsState,
+  seedHistory,
+} from './chats.ts';
+import {DEMO_ACCOUNT, FLEET_ACCOUNT} from './demo.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
 jest.mock('../../platform/alert', () => ({showAlert: jest.fn()}));
@@ -19,15 +26,19 @@ jest.mock('../../services/regionProbe', () => ({
 let standIn: StandIn;
 const originalAdapter = apiClient.defaults.adapter;
 
-beforeEach(async () => {
-  standIn = createStandIn();
-  apiClient.defaults.adapter = standInAdapter(standIn);
+async function signInAs(account: {email: string; password: string}) {
   const signIn = await authService.login({
-    phoneOrEmail: DEMO_ACCOUNT.email,
-    password: DEMO_ACCOUNT.password,
+    phoneOrEmail: account.email,
+    password: account.password,
   });
   const token = signIn.data?.userinfo?.token;
   apiClient.defaults.headers.common.Authorization = `Bearer ${token}`;
+}
+
+beforeEach(async () => {
+  standIn = createStandIn();
+  apiClient.defaults.adapter = standInAdapter(standIn);
+  await signInAs(DEMO_ACCOUNT);
 });
 
 afterEach(() => {
@@ -154,4 +165,30 @@ describe('GET /api/chat/chat/getListPageByChatId', () => {
     });
     expect(response.data.code).toBe(400);
   });
+});
+
+describe('the seeded conversations', () => {
+  it.each([
+    ['the demo account', DEMO_ACCOUNT, DEMO_CHAT, 62],
+    ['the demo account, a short one', DEMO_ACCOUNT, DEMO_SHORT_CHAT, 6],
+    ['the fleet account', FLEET_ACCOUNT, FLEET_CHAT, 2003],
+  ])(
+    '%s: belong to an agent its merchants query lists',
+    async (_, account, chat, total) => {
+      await signInAs(account);
+      const merchants = await chatService.getMerchantsQuery();
+      const entry = (merchants.data.data?.merchants ?? [])
+        .flatMap(merchant => merchant.devices)
+        .find(candidate => candidate.device.serialNumber === chat.serialNumber);
+      expect(entry?.agents?.map(agent => agent.agentId)).toContain(
+        chat.agentId,
+      );
+      const page = await chatService.getMessageListByChatId(
+        chat.agentId,
+        chat.serialNumber,
+        {pageNum: 1, pageSize: 20},
+      );
+      expect(page.data.data?.total).toBe(total);
+    },
+  );
 });

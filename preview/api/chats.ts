@@ -1,4 +1,5 @@
 // Chat records per agent and device, paged newest first as the server pages them.
+import {DEMO_ACCOUNT_ID, FLEET_ACCOUNT_ID} from './demo.ts';
 import {fail, ok} from './envelope.ts';
 import {signedIn, type Route} from './routing.ts';
 
@@ -25,8 +26,34 @@ export const historyKey = (
   agentId: string | number,
 ) => `${accountId}\u0000${serialNumber}\u0000${String(agentId)}`;
 
-export function createChatsState(): ChatsState {
-  return {histories: new Map(), nextId: 1};
+/** The seeded conversations: the demo account's first agent, and a long one on the fleet account's first device. */
+export const DEMO_CHAT = {
+  accountId: DEMO_ACCOUNT_ID,
+  serialNumber: 'PX00000001',
+  agentId: 'PX00000001-A1',
+  count: 60,
+} as const;
+export const DEMO_SHORT_CHAT = {
+  accountId: DEMO_ACCOUNT_ID,
+  serialNumber: 'PX00000002',
+  agentId: 'PX00000002-A2',
+  count: 6,
+} as const;
+export const FLEET_CHAT = {
+  accountId: FLEET_ACCOUNT_ID,
+  serialNumber: 'PX00001001',
+  agentId: 'PX00001001-A1',
+  count: 2000,
+} as const;
+
+export function createChatsState(now = Date.now()): ChatsState {
+  const state: ChatsState = {histories: new Map(), nextId: 1};
+  // Newest a few minutes ago, so the history reads like today's.
+  const newest = now - 5 * 60000;
+  seedHistory(state, {...DEMO_CHAT, newest, repeatedBorders: 2, oddRoleAt: 6});
+  seedHistory(state, {...DEMO_SHORT_CHAT, newest, repeatedBorders: 0});
+  seedHistory(state, {...FLEET_CHAT, newest, repeatedBorders: 3});
+  return state;
 }
 
 const EXCHANGES: [string, string][] = [
@@ -44,7 +71,7 @@ const EXCHANGES: [string, string][] = [
     'How do you say "thank you" in Japanese?',
     'Arigatou gozaimasu (ありがとうございます).',
   ],
-  ['Play some music 🎵', 'Playing your relaxing playlist now 🎶'],
+  ['Play some music.', 'Playing your relaxing playlist now.'],
   ['What is 12 times 12?', '12 times 12 is 144.'],
   [
     'I feel a bit tired.',
@@ -92,7 +119,9 @@ export function buildConversation(
   const unique: StoredChatRecord[] = [];
   for (let i = 0; i < count; i++) {
     const pair = Math.floor(i / 2);
-    const [question, answer] = EXCHANGES[pair % EXCHANGES.length];
+    // Read from the top, each run of exchanges goes from morning to night.
+    const [question, answer] =
+      EXCHANGES[EXCHANGES.length - 1 - (pair % EXCHANGES.length)];
     const time = newest - pair * 3 * 60000;
     const isAnswer = i % 2 === 0;
     unique.push({

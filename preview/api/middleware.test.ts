@@ -173,6 +173,117 @@ it('takes a multipart image with its bytes intact and serves it back at the URL 
   );
 });
 
+describe('bodies past their limit', () => {
+  let small: http.Server;
+  let smallPort = 0;
+  beforeAll(async () => {
+    const middleware = standInMiddleware(createStandIn(), {
+      text: 1000,
+      upload: 5000,
+    });
+    small = http.createServer((req, res) => middleware(req, res, () => {}));
+    await new Promise<void>(resolve => small.listen(0, '127.0.0.1', resolve));
+    smallPort = (small.address() as AddressInfo).port;
+  });
+  afterAll(() => {
+    small.closeAllConnections();
+    return new Promise(resolve => small.close(resolve));
+  });
+
+  /** Sends the body in pieces, without a declared length, as a stream would. */
+  function stream(
+    path: string,
+    pieces: Buffer[],
+    headers: Record<string, string>,
+  ): Promise<{status: number; body: string}> {
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        {host: '127.0.0.1', port: smallPort, method: 'POST', path, headers},
+        res => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', chunk => (text += chunk));
+          res.on('end', () =>
+            resolve({status: res.statusCode ?? 0, body: text}),
+          );
+        },
+      );
+      req.on('error', reject);
+      for (const piece of pieces) {
+        req.write(piece);
+      }
+      req.end();
+    });
+  }
+
+  const piecesOf = (total: number) =>
+    Array.from({length: total / 500}, () => Buffer.alloc(500, 'a'));
+
+  it.each([
+    ['a JSON body streamed past 1000 bytes', '/appapi/api/user/login', json],
+    ['a control body past 1000 bytes', END_SESSIONS_PATH, json],
+    [
+      'a multipart body past 5000 bytes',
+      '/appapi/api/index/upload',
+      {'Content-Type': 'multipart/form-data; boundary=x'},
+    ],
+  ])(
+    'answers %s with a 413 envelope and stays up',
+    async (_case, path, headers) => {
+      const size = headers['Content-Type'].startsWith('multipart')
+        ? 6000
+        : 1500;
+      const answer = await stream(path, piecesOf(size), headers);
+      expect(answer.status).toBe(413);
+      expect(JSON.parse(answer.body)).toMatchObject({code: 413});
+      const after = await new Promise<number>(resolve =>
+        http.get(
+          {
+            host: '127.0.0.1',
+            port: smallPort,
+            path: '/appapi/api/ip/isChinaIp',
+          },
+          res => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        ),
+      );
+      expect(after).toBe(200);
+    },
+  );
+
+  it('answers a declared length past the limit before reading it', async () => {
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: smallPort,
+          method: 'POST',
+          path: '/appapi/api/user/login',
+          headers: {...json, 'Content-Length': '1000000'},
+        },
+        res => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        },
+      );
+      req.on('error', () => {});
+      req.write('{"a":');
+      setTimeout(() => reject(new Error('no answer')), 5000);
+    });
+    expect(answer).toBe(413);
+  });
+
+  it('takes a multipart body up to its own, larger limit', async () => {
+    const answer = await stream('/appapi/api/index/upload', piecesOf(3000), {
+      'Content-Type': 'multipart/form-data; boundary=x',
+    });
+    expect(answer.status).not.toBe(413);
+  });
+});
+
 it('moves the stand-in clock a day on from its control path', async () => {
   expect((await call('GET', NEXT_DAY_PATH)).status).toBe(405);
   const moved = await call('POST', NEXT_DAY_PATH);

@@ -6,6 +6,10 @@ import {fail, ok, type Envelope} from './envelope.ts';
 import {isPreviewFilePath, previewFile} from './files.ts';
 import {parseMultipart} from './multipart.ts';
 import {ROSTER_CONTROL_PATH, rosterControl} from './roster.ts';
+import {
+  DEVICE_SETTINGS_CONTROL_PATH,
+  deviceSettingsControl,
+} from './deviceSettings.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
 /** The API stand-in answers below this prefix, as the real server does. */
@@ -17,17 +21,56 @@ export const END_SESSIONS_PATH = '/preview/end-sessions';
 /** Preview-only control: moves the stand-in's clock one day on, so the next check-in falls on a new day. */
 export const NEXT_DAY_PATH = '/preview/clock/next-day';
 
-function readBytes(req: IncomingMessage): Promise<Buffer> {
+/** Ordinary bodies are small; multipart uploads (pictures, voice recordings) get room for their files. */
+export const BODY_LIMITS = {text: 1024 * 1024, upload: 64 * 1024 * 1024};
+
+class BodyTooLarge extends Error {}
+
+const isMultipart = (req: IncomingMessage) =>
+  /^multipart\//i.test(req.headers['content-type'] ?? '');
+
+/**
+ * Reads a body up to its limit. Past it the read fails at once and the rest of the body is let go
+ * unread, so no amount of input is ever held whole.
+ */
+function readBytes(
+  req: IncomingMessage,
+  limits: typeof BODY_LIMITS,
+): Promise<Buffer> {
+  const limit = isMultipart(req) ? limits.upload : limits.text;
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    let size = 0;
+    let over = declared > limit;
     const chunks: Buffer[] = [];
-    req.on('data', chunk => chunks.push(chunk as Buffer));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    if (over) {
+      reject(new BodyTooLarge());
+    }
+    req.on('data', (chunk: Buffer) => {
+      if (over) {
+        return;
+      }
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!over) {
+        try {
+          resolve(Buffer.concat(chunks));
+        } catch (error) {
+          reject(error);
+        }
+      }
+    });
     req.on('error', reject);
   });
 }
-
-const readBody = (req: IncomingMessage): Promise<string> =>
-  readBytes(req).then(bytes => bytes.toString('utf8'));
 
 // Multipart forms keep their bytes; every other body is read as text.
 function bodyOf(bytes: Buffer, contentType: string | undefined): unknown {
@@ -56,20 +99,36 @@ function lowerCaseHeaders(
 }
 
 /** Mounts the stand-in and its control path on a connect-style server. */
-export function standInMiddleware(standIn: StandIn = createStandIn()) {
-  return async (
+export function standInMiddleware(
+  standIn: StandIn = createStandIn(),
+  limits: typeof BODY_LIMITS = BODY_LIMITS,
+) {
+  const readBody = (req: IncomingMessage): Promise<string> =>
+    readBytes(req, limits).then(bytes => bytes.toString('utf8'));
+
+  const serve = async (
     req: IncomingMessage,
     res: ServerResponse,
     next: () => void,
   ): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://preview.local');
     if (url.pathname === END_SESSIONS_PATH) {
-      await readBody(req).catch(() => '');
+      await readBody(req);
       if (req.method !== 'POST') {
         send(res, 405, fail(405, 'Use POST'));
         return;
       }
       send(res, 200, ok({ended: standIn.endSessions()}, 'Every session ended'));
+      return;
+    }
+    if (url.pathname === NEXT_DAY_PATH) {
+      await readBody(req);
+      if (req.method !== 'POST') {
+        send(res, 405, fail(405, 'Use POST'));
+        return;
+      }
+      const offsetDays = moveClock(standIn.state, 1);
+      send(res, 200, ok({offsetDays}, 'The clock moved one day on'));
       return;
     }
     if (isPreviewFilePath(url.pathname)) {
@@ -86,24 +145,20 @@ export function standInMiddleware(standIn: StandIn = createStandIn()) {
       res.end(Buffer.from(file.bytes));
       return;
     }
-    if (url.pathname === NEXT_DAY_PATH) {
-      await readBody(req).catch(() => '');
-      if (req.method !== 'POST') {
-        send(res, 405, fail(405, 'Use POST'));
-        return;
-      }
-      const offsetDays = moveClock(standIn.state, 1);
-      send(res, 200, ok({offsetDays}, 'The clock moved one day on'));
-      return;
-    }
-    if (url.pathname === ROSTER_CONTROL_PATH) {
-      const text = await readBody(req).catch(() => '');
+    const control =
+      url.pathname === ROSTER_CONTROL_PATH
+        ? rosterControl
+        : url.pathname === DEVICE_SETTINGS_CONTROL_PATH
+        ? deviceSettingsControl
+        : undefined;
+    if (control) {
+      const text = await readBody(req);
       if (req.method !== 'POST') {
         send(res, 405, fail(405, 'Use POST'));
         return;
       }
       const body = parseBody(text, 'application/json');
-      send(res, 200, rosterControl(standIn.state, body));
+      send(res, 200, control(standIn.state, body));
       return;
     }
     if (
@@ -113,17 +168,35 @@ export function standInMiddleware(standIn: StandIn = createStandIn()) {
       next();
       return;
     }
+    const bytes = await readBytes(req, limits);
+    const answer = standIn.handle({
+      method: req.method ?? 'GET',
+      path: url.pathname.slice(API_PREFIX.length) || '/',
+      query: Object.fromEntries(url.searchParams),
+      headers: lowerCaseHeaders(req),
+      body: bodyOf(bytes, req.headers['content-type']),
+    });
+    send(res, answer.status, answer.body);
+  };
+
+  // Whatever one request does, the preview stays up for the others.
+  return async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    next: () => void,
+  ): Promise<void> => {
     try {
-      const bytes = await readBytes(req).catch(() => Buffer.alloc(0));
-      const answer = standIn.handle({
-        method: req.method ?? 'GET',
-        path: url.pathname.slice(API_PREFIX.length) || '/',
-        query: Object.fromEntries(url.searchParams),
-        headers: lowerCaseHeaders(req),
-        body: bodyOf(bytes, req.headers['content-type']),
-      });
-      send(res, answer.status, answer.body);
+      await serve(req, res, next);
     } catch (error) {
+      if (res.headersSent) {
+        res.end();
+        return;
+      }
+      if (error instanceof BodyTooLarge) {
+        res.setHeader('Connection', 'close');
+        send(res, 413, fail(413, 'Request body too large'));
+        return;
+      }
       const message = error instanceof Error ? error.message : String(error);
       send(res, 500, fail(500, message));
     }

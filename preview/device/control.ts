@@ -82,6 +82,8 @@ export function createControl(world: SimulatedWorld): BleDevicesControl {
         bluetoothScan: 'granted',
         bluetoothConnect: 'granted',
         promptAnswer: 'granted',
+        androidApiLevel: 33,
+        brand: 'Preview',
       });
     },
   };

@@ -29,6 +29,9 @@ export interface SimulatedPermissions {
   bluetoothConnect: SimulatedPermissionAnswer;
   /** what a system prompt answers for a permission not held yet */
   promptAnswer: 'granted' | 'denied';
+  /** the simulated phone's Android API level and brand */
+  androidApiLevel: number;
+  brand: string;
 }
 
 export interface SimulatedWorldOptions {
@@ -72,6 +75,8 @@ export class SimulatedWorld {
       bluetoothScan: 'granted',
       bluetoothConnect: 'granted',
       promptAnswer: 'granted',
+      androidApiLevel: 33,
+      brand: 'Preview',
       ...(options.permissions ?? {}),
     };
     this.latencyMs = options.latencyMs ?? 0;

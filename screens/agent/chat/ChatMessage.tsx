@@ -259,14 +259,15 @@ export function ChatMessage() {
   }
 
   return (
-    <ImageBackground
-      source={chatBackground}
-      resizeMode="stretch"
-      style={styles.root}
-      testID="screen-ChatMessage"
-    >
-      {content}
-    </ImageBackground>
+    <View testID="screen-ChatMessage" style={styles.root}>
+      <ImageBackground
+        source={chatBackground}
+        resizeMode="stretch"
+        style={styles.root}
+      >
+        {content}
+      </ImageBackground>
+    </View>
   );
 }
 

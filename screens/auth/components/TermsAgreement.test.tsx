@@ -1,5 +1,5 @@
 import React from 'react';
-import {Image, Linking, Platform} from 'react-native';
+import {Image, Linking, Platform, StyleSheet} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
@@ -40,6 +40,28 @@ const privacyPolicy: Tap = () =>
   fireEvent.press(screen.getByText('Privacy Policy'));
 const operatorContract: Tap = () =>
   fireEvent.press(screen.getByText('Mobile Authentication Service'));
+
+describe('TermsAgreement: the space between the pieces', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', true],
+    ['id', true],
+    ['zh', false],
+    ['ja', false],
+  ])('in %s, a word space: %s', async (language, spaced) => {
+    await i18n.changeLanguage(language);
+    renderLine();
+    const gap = StyleSheet.flatten(
+      screen.getByTestId('termsPieces').props.style,
+    ).columnGap;
+    if (spaced) {
+      expect(gap).toBeGreaterThanOrEqual(2);
+    } else {
+      expect(gap ?? 0).toBe(0);
+    }
+  });
+});
 
 describe('TermsAgreement', () => {
   it('lays the six pieces in order with nothing added between them', () => {

@@ -29,15 +29,27 @@ export interface TermsAgreementProps {
 
 const BOX_SIZE = scale(16);
 const BOX_GAP = scale(6);
+const FONT_SIZE = scale(10);
+// About the width of a blank in the line's font.
+const WORD_SPACE = Math.round(FONT_SIZE * 0.3);
 
-/** The terms line under a sign-in form: a box and six pieces joined with nothing between them. */
+/** Languages written without blanks between words keep their pieces side by side. */
+export function piecesGap(language: string): number {
+  const base = language.toLowerCase().split(/[-_]/)[0];
+  return base === 'zh' || base === 'ja' ? 0 : WORD_SPACE;
+}
+
+/**
+ * The terms line under a sign-in form: a box and six pieces, their texts as they stand, apart by a word
+ * space where the language puts blanks between words.
+ */
 export function TermsAgreement({
   checked,
   onToggle,
   error,
   disabled = false,
 }: TermsAgreementProps) {
-  const {t} = useTranslation();
+  const {t, i18n} = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   const toggle = () => {
@@ -92,7 +104,10 @@ export function TermsAgreement({
             </Svg>
           )}
         </TouchableOpacity>
-        <View style={styles.pieces}>
+        <View
+          testID="termsPieces"
+          style={[styles.pieces, {columnGap: piecesGap(i18n.language)}]}
+        >
           <AppText style={styles.plain} onPress={toggle}>
             {t('terms.agreementText')}
           </AppText>
@@ -130,8 +145,8 @@ const styles = StyleSheet.create({
   },
   boxImage: {width: BOX_SIZE, height: BOX_SIZE},
   pieces: {flex: 1, flexDirection: 'row', flexWrap: 'wrap'},
-  plain: {color: '#A8A8A8', fontSize: scale(10), lineHeight: 18},
-  link: {color: '#191240', fontSize: scale(10), lineHeight: 18},
+  plain: {color: '#A8A8A8', fontSize: FONT_SIZE, lineHeight: 18},
+  link: {color: '#191240', fontSize: FONT_SIZE, lineHeight: 18},
   linkDisabled: {opacity: 0.7},
   error: {
     marginTop: 4,

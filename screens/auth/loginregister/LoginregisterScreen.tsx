@@ -53,7 +53,7 @@ export function LoginregisterScreen({
   const ways = offeredWays(chinaFlag, Platform.OS);
 
   const tickTerms = useCallback(() => setForm(withTermsTicked), []);
-  const {dialogVisible, handleAgreePrivacy, handleViewLaterPrivacy} =
+  const {dialogVisible, consented, handleAgreePrivacy, handleViewLaterPrivacy} =
     usePrivacyConsent(mountedRef, tickTerms);
 
   const setTermsAccepted = useCallback(
@@ -106,11 +106,16 @@ export function LoginregisterScreen({
     if (!open) {
       return;
     }
-    const unsubscribe = setupOnePassListeners(onePassContext);
-    initOnePass(onePassContext).catch(() => {});
-    return unsubscribe;
+    return setupOnePassListeners(onePassContext);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
+  // The kit reads the phone's operator and number state: not before the privacy consent is stored.
+  useEffect(() => {
+    if (open && consented) {
+      initOnePass(onePassContext).catch(() => {});
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, consented]);
 
   const handleUseTraditionalLoginByMail = () =>
     navigation.navigate('Login', {checkedPrivacy: form.data.acceptedTerms});

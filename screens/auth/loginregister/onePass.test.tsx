@@ -218,6 +218,53 @@ describe('the preparation', () => {
   );
 });
 
+describe('the preparation waits for the privacy consent', () => {
+  beforeEach(async () => {
+    useKeys();
+    await AsyncStorage.removeItem(STORAGE_KEYS.HAS_AGREED_PRIVACY);
+  });
+  const untouched = () => {
+    for (const step of [
+      'init',
+      'checkEnvAvailable',
+      'prefetch',
+      'getOperatorType',
+    ] as const) {
+      expect(sdk[step]).not.toHaveBeenCalled();
+    }
+  };
+
+  it('starts nothing while the first-visit dialog is open, and prepares once the consent is stored', async () => {
+    await arrive();
+    expect(screen.getByTestId('privacyAgree')).toBeTruthy();
+    untouched();
+
+    fireEvent.press(screen.getByTestId('privacyAgree'));
+    await runTimers();
+    expect(sdk.init.mock.calls).toEqual([[ANDROID_KEY]]);
+    expect(sdk.prefetch).toHaveBeenCalledTimes(1);
+    expect(numberLine()).toHaveTextContent('***CMCCAuth Login');
+  });
+
+  it('starts nothing after "View Later"', async () => {
+    await arrive();
+    fireEvent.press(screen.getByTestId('privacyViewLater'));
+    await runTimers();
+    untouched();
+  });
+
+  it('starts nothing when the consent could not be stored', async () => {
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('disk full'));
+    await arrive();
+    fireEvent.press(screen.getByTestId('privacyAgree'));
+    await runTimers();
+    expect(screen.queryByTestId('privacyAgree')).toBeNull();
+    untouched();
+  });
+});
+
 const EXACT_CONFIG = {
   statusBarHidden: false,
   statusBarColor: '#95FF3C',

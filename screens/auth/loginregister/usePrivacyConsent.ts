@@ -8,13 +8,16 @@ const readConsent = () => AsyncStorage.getItem(STORAGE_KEYS.HAS_AGREED_PRIVACY);
 
 /**
  * The consent dialog's state for one visit of the screen: shown at arrival unless "true" is stored (a
- * failed read shows it too), and a stored consent ticks the terms box through `tickTerms`.
+ * failed read shows it too), and a stored consent ticks the terms box through `tickTerms`. `consented` turns
+ * true once the consent is stored, read at arrival or given in the dialog.
  */
 export function usePrivacyConsent(
   mountedRef: RefObject<boolean>,
   tickTerms: () => void,
 ) {
   const [dialogVisible, setDialogVisible] = useState(false);
+  // The consent is stored: what reads the phone's state may start.
+  const [consented, setConsented] = useState(false);
 
   useEffect(() => {
     // Two separate reads, as two independent steps: one decides the dialog, the other the box.
@@ -34,6 +37,7 @@ export function usePrivacyConsent(
       value => {
         if (value === 'true' && mountedRef.current) {
           tickTerms();
+          setConsented(true);
         }
       },
       () => {},
@@ -43,8 +47,10 @@ export function usePrivacyConsent(
   }, []);
 
   const handleAgreePrivacy = useCallback(async () => {
+    let stored = false;
     try {
       await AsyncStorage.setItem(STORAGE_KEYS.HAS_AGREED_PRIVACY, 'true');
+      stored = true;
       // Only a consent that was stored is told to the guard.
       await PrivacyGuard.setAgreed();
     } catch {
@@ -52,6 +58,9 @@ export function usePrivacyConsent(
     }
     if (mountedRef.current) {
       setDialogVisible(false);
+      if (stored) {
+        setConsented(true);
+      }
     }
   }, [mountedRef]);
 
@@ -59,5 +68,10 @@ export function usePrivacyConsent(
     setDialogVisible(false);
   }, []);
 
-  return {dialogVisible, handleAgreePrivacy, handleViewLaterPrivacy};
+  return {
+    dialogVisible,
+    consented,
+    handleAgreePrivacy,
+    handleViewLaterPrivacy,
+  };
 }

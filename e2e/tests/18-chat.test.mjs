@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import {after, before, describe, test} from 'node:test';
+
+import {openPhone} from '../browser.mjs';
+import {atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {checkLayouts} from '../layout.mjs';
+
+// The demo account's devices in rail order, and the agent with the seeded 60-record conversation. Reading
+// changes nothing.
+const DEMO_RAIL = [
+  'PX00000001',
+  'PX00000002',
+  'PX00000003',
+  'PX00000004',
+  'PX00000005',
+];
+const LUNA = 'PX00000001-A1';
+
+const railSerials = page =>
+  page
+    .locator('[data-testid^="railDevice-"]')
+    .evaluateAll(items =>
+      items.map(item => item.dataset.testid.slice('railDevice-'.length)),
+    );
+const agentRows = page => page.locator('[data-testid^="chatItem-"]');
+
+async function openChatTab(page) {
+  await page.getByTestId('tab-ChatList').click();
+  await page.getByTestId('screen-ChatList').waitFor({timeout: 10000});
+  await page.getByTestId('deviceRail').waitFor({timeout: 10000});
+}
+
+describe('the agent list and a history, on the demo account', () => {
+  let session;
+  /** The page numbers the history asked for, in order. */
+  const pages = [];
+  before(async () => {
+    session = await openPhone({locale: 'en-US', fastStart: true});
+    session.page.on('request', request => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/api/chat/chat/getListPageByChatId')) {
+        pages.push(Number(url.searchParams.get('pageNum')));
+      }
+    });
+    await atPhoneEntry(session.page, {firstVisit: true});
+    await signInByEmail(session.page);
+  });
+  after(() => session?.browser.close());
+
+  test('the chat tab shows every device on the rail and the first device agents', async () => {
+    const {page} = session;
+    await openChatTab(page);
+    assert.deepEqual(await railSerials(page), DEMO_RAIL);
+    assert.equal(
+      await page
+        .getByTestId(`railDevice-${DEMO_RAIL[0]}`)
+        .getAttribute('aria-selected'),
+      'true',
+    );
+    await page.getByText('Professor Owl').waitFor();
+    assert.equal(await agentRows(page).count(), 2);
+  });
+
+  test('tapping another device shows its agents; one without agents says "No Messages"', async () => {
+    const {page} = session;
+    await page.getByTestId(`railDevice-${DEMO_RAIL[1]}`).click();
+    await page.getByTestId('chatItem-PX00000002-A2').waitFor();
+    assert.equal(await agentRows(page).count(), 2);
+    await page.getByTestId(`railDevice-${DEMO_RAIL[3]}`).click();
+    await page
+      .getByTestId('screen-ChatList')
+      .getByText('No Messages')
+      .waitFor();
+    assert.equal(await agentRows(page).count(), 0);
+    await page.getByTestId(`railDevice-${DEMO_RAIL[0]}`).click();
+    await page.getByTestId(`chatItem-${LUNA}`).waitFor();
+  });
+
+  test('an agent row opens its history, newest at the bottom, loading older pages upwards without a jump', async () => {
+    const {page} = session;
+    await page.getByTestId(`chatItem-${LUNA}`).click();
+    const list = page.getByTestId('chatHistoryList');
+    await list.waitFor({timeout: 10000});
+    await page.getByText('Good night! Sweet dreams.').first().waitFor();
+    assert.deepEqual(pages, [1]);
+
+    // The newest message stands at the bottom of the screen, the user's question above the reply.
+    const bottomTexts = await page
+      .locator('[data-testid^="chatMessage-"]')
+      .evaluateAll(rows =>
+        rows
+          .map(row => ({
+            text: row.textContent,
+            top: row.getBoundingClientRect().top,
+          }))
+          .sort((a, b) => b.top - a.top)
+          .slice(0, 2)
+          .map(row => row.text),
+      );
+    assert.deepEqual(bottomTexts, ['Good night! Sweet dreams.', 'Good night.']);
+
+    // Older pages answer a little late, so the screen can be measured before and after each lands.
+    await page.route('**/api/chat/chat/getListPageByChatId**', async route => {
+      if (new URL(route.request().url()).searchParams.get('pageNum') !== '1') {
+        await new Promise(resolve => setTimeout(resolve, 400));
+      }
+      await route.continue();
+    });
+    const box = await list.boundingBox();
+    const middle = {x: box.x + box.width / 2, y: box.y + box.height / 2};
+    await page.mouse.move(middle.x, middle.y);
+    const rowInMiddle = () =>
+      page.evaluate(({x, y}) => {
+        const row = document
+          .elementFromPoint(x, y)
+          ?.closest('[data-testid^="chatMessage-"]');
+        return row
+          ? {id: row.dataset.testid, top: row.getBoundingClientRect().top}
+          : null;
+      }, middle);
+    for (let attempt = 0; attempt < 80 && pages.length < 5; attempt++) {
+      const asked = pages.length;
+      await page.mouse.wheel(0, -700);
+      await page.waitForTimeout(150);
+      if (pages.length > asked) {
+        const earlier = await rowInMiddle();
+        await page
+          .getByTestId('chatHistoryLoadingMore')
+          .waitFor({state: 'detached', timeout: 10000});
+        await page.waitForTimeout(100);
+        if (earlier) {
+          // The page that landed above pushed nothing on screen.
+          const top = await page
+            .getByTestId(earlier.id)
+            .evaluate(row => row.getBoundingClientRect().top);
+          assert.ok(
+            Math.abs(top - earlier.top) <= 1,
+            `${earlier.id} moved from ${earlier.top} to ${top}`,
+          );
+        }
+      }
+    }
+    await page.unroute('**/api/chat/chat/getListPageByChatId**');
+    // 60 records over 62 rows (two repeated across page borders): pages 1 to 4, and an empty page 5 ends it.
+    assert.deepEqual(pages, [1, 2, 3, 4, 5]);
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, -2000);
+    }
+    await page.getByText('Good morning! Did you sleep well?').last().waitFor();
+    // The two rows repeated across page borders show once, and no further page is asked.
+    const ids = await page
+      .locator('[data-testid^="chatMessage-"]')
+      .evaluateAll(rows => rows.map(row => row.dataset.testid));
+    assert.equal(new Set(ids).size, ids.length);
+    assert.equal(ids.length, 60);
+    await page.waitForTimeout(500);
+    assert.deepEqual(pages, [1, 2, 3, 4, 5]);
+  });
+
+  test('back on the list, the tab reloads', async () => {
+    const {page} = session;
+    const reloads = [];
+    const listen = request => {
+      if (request.url().endsWith('/api/iot/device/merchants/query')) {
+        reloads.push(request.url());
+      }
+    };
+    page.on('request', listen);
+    await page.getByRole('link').first().click();
+    await page.getByTestId(`chatItem-${LUNA}`).waitFor();
+    page.off('request', listen);
+    assert.equal(reloads.length, 1);
+  });
+});
+
+test('the agent list and the history fit every phone in every language', async () => {
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page);
+    await openChatTab(page);
+    await page.getByTestId(`chatItem-${LUNA}`).waitFor();
+    // The other tabs stay in the page under this one; the one-line label and description end in an ellipsis by design.
+    await check('chat-list', {
+      within: '[data-testid="screen-ChatList"]',
+      ignore: ['railLabel', 'agentDescription', 'agentName'],
+    });
+    await page.getByTestId(`chatItem-${LUNA}`).click();
+    await page.getByTestId('chatHistoryList').waitFor({timeout: 10000});
+    // Older messages scroll on under the header: measured within the screen, the header is left out.
+    await check('chat-history', {within: '[data-testid="screen-ChatMessage"]'});
+  });
+});
