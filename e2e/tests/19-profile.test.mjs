@@ -103,7 +103,7 @@ test('the language sheet switches every text at once, and the choice holds after
     await page.getByTestId('languageSheet').waitFor({state: 'detached'});
     await page.getByText(title, {exact: true}).waitFor({timeout: 5000});
     assert.equal(
-      await page.evaluate(() => localStorage.getItem('user-language')),
+      await page.evaluate(() => window.localStorage.getItem('user-language')),
       code,
     );
   }
