@@ -42,6 +42,16 @@ export const palette = {
   transparent: 'transparent',
 } as const;
 
+/** Two-colour gradients, top first. */
+export const gradients = {
+  // The home tab's three product cards.
+  products: [
+    ['#FFE3F1', '#FFB3DA'],
+    ['#E4FFD0', '#A6F83F'],
+    ['#E3E0FF', '#ADA7F7'],
+  ],
+} as const;
+
 /** Spacing steps in design pixels, already scaled to the screen width. */
 export const spacing = {
   xxs: scale(2),
