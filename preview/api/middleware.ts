@@ -5,6 +5,10 @@ import {fail, ok, type Envelope} from './envelope.ts';
 import {isPreviewFilePath, previewFile} from './files.ts';
 import {parseMultipart} from './multipart.ts';
 import {ROSTER_CONTROL_PATH, rosterControl} from './roster.ts';
+import {
+  DEVICE_SETTINGS_CONTROL_PATH,
+  deviceSettingsControl,
+} from './deviceSettings.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
 /** The API stand-in answers below this prefix, as the real server does. */
@@ -127,14 +131,20 @@ export function standInMiddleware(
       res.end(Buffer.from(file.bytes));
       return;
     }
-    if (url.pathname === ROSTER_CONTROL_PATH) {
+    const control =
+      url.pathname === ROSTER_CONTROL_PATH
+        ? rosterControl
+        : url.pathname === DEVICE_SETTINGS_CONTROL_PATH
+        ? deviceSettingsControl
+        : undefined;
+    if (control) {
       const text = await readBody(req);
       if (req.method !== 'POST') {
         send(res, 405, fail(405, 'Use POST'));
         return;
       }
       const body = parseBody(text, 'application/json');
-      send(res, 200, rosterControl(standIn.state, body));
+      send(res, 200, control(standIn.state, body));
       return;
     }
     if (
