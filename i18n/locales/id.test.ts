@@ -41,8 +41,8 @@ describe('the Indonesian key set', () => {
       missing: [],
       extra: [],
     });
-    // 1044 reference keys, less the four merchant names, plus the twelve additions.
-    expect(texts.size).toBe(1052);
+    // 1044 reference keys, less the four merchant names, plus the additions.
+    expect(texts.size).toBe(1040 + INDONESIAN_ADDITIONS.length);
     expect(INDONESIAN_OMITTED).toHaveLength(7);
   });
 

@@ -88,7 +88,7 @@ describe('the Japanese table', () => {
     expect(JA_RESTORED.filter(key => !texts.has(key))).toEqual([]);
   });
 
-  it('holds 1037 worded texts in 39 namespaces, plus 15 added keys', () => {
+  it('holds 1037 worded texts in 39 namespaces, plus 18 added keys', () => {
     const added = new Set(JA_ADDITIONS);
     const sizes = new Map<string, number>();
     for (const key of texts.keys()) {
@@ -99,7 +99,7 @@ describe('the Japanese table', () => {
     }
     expect([...sizes]).toEqual(WORDING_SIZES);
     expect(texts.size - added.size).toBe(1037);
-    expect(added.size).toBe(15);
+    expect(added.size).toBe(18);
   });
 
   it('keeps the namespaces and their names in manifest order', () => {

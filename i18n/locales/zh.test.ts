@@ -34,7 +34,7 @@ const keysWhere = (test: (text: string, key: string) => boolean) =>
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('the Chinese key set', () => {
-  it('holds the manifest keys with its own fourteen and the seven additions, every leaf a text', () => {
+  it('holds the manifest keys with its own fourteen and the ten additions, every leaf a text', () => {
     expect(formProblems(zh)).toEqual([]);
     expect(compareWithManifest(zh, ZH_DIFFERENCES)).toEqual({
       missing: [],

@@ -1100,6 +1100,9 @@ export const ENGLISH_ADDITIONS = [
   'wifi.bleInitFailed',
   'wifi.verifyingDevice',
   'wifi.deviceVerified',
+  'agent.loadFailed',
+  'agent.waitForAgent',
+  'agent.saveBlockedMessage',
 ];
 
 /** Every key of the reference set as a dotted path, in table order. */

@@ -30,6 +30,9 @@ export const ZH_ADDITIONS = [
   'wifi.bleInitFailed',
   'wifi.verifyingDevice',
   'wifi.deviceVerified',
+  'agent.loadFailed',
+  'agent.waitForAgent',
+  'agent.saveBlockedMessage',
 ];
 
 /** The Chinese key set against the reference set: everything in it, plus the keys above. */
