@@ -1,3 +1,4 @@
+/* eslint-env browser */
 // Times the device tab of the fleet account (200 devices over 12 merchants) in the preview: from the merchants
 // reply to the first avatar on screen, and how many avatars are mounted then and a second later.
 // Run with `npm run bench` (it builds and serves the preview itself).
