@@ -168,15 +168,23 @@ const styles = StyleSheet.create({
   footer: {flexDirection: 'row', gap: 12, padding: 16},
   button: {
     flex: 1,
-    height: 44,
+    // Two lines fit where a label wraps (Indonesian on a small phone).
+    minHeight: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
   reject: {backgroundColor: '#F2F2F7'},
-  rejectText: {fontSize: 15, color: '#666666'},
+  rejectText: {fontSize: 15, color: '#666666', textAlign: 'center'},
   agree: {backgroundColor: '#655AD4'},
-  agreeText: {fontSize: 15, fontWeight: '600', color: Colors.NEUTRAL.WHITE},
+  agreeText: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: Colors.NEUTRAL.WHITE,
+    textAlign: 'center',
+  },
 });
 
 export default PermissionExplanationModal;

@@ -62,6 +62,10 @@ export async function openPhone({
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A fake microphone that grants itself, so recording runs for real.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   const context = await browser.newContext({viewport, locale});

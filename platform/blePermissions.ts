@@ -15,11 +15,13 @@ import {getBrand} from '../services/deviceIdentity';
 import type {
   AndroidBlePermission,
   IosPermissionStatus,
+  PermissionRationale,
 } from './blePermissionsTypes';
 
 export type {
   AndroidBlePermission,
   IosPermissionStatus,
+  PermissionRationale,
 } from './blePermissionsTypes';
 
 function androidName(permission: AndroidBlePermission): Permission {
@@ -98,4 +100,16 @@ export function openAppSettings(): void {
   } catch {
     // Nothing to open: the alert simply closes.
   }
+}
+
+/** Asks for one permission, with the rationale Android shows after an earlier refusal. */
+export async function requestAndroidPermission(
+  permission: AndroidBlePermission,
+  rationale: PermissionRationale,
+): Promise<boolean> {
+  const answer = await PermissionsAndroid.request(
+    androidName(permission),
+    rationale,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED;
 }

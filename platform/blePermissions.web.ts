@@ -8,11 +8,13 @@ import type {SimulatedPermissionAnswer} from '../preview/device/world';
 import type {
   AndroidBlePermission,
   IosPermissionStatus,
+  PermissionRationale,
 } from './blePermissionsTypes';
 
 export type {
   AndroidBlePermission,
   IosPermissionStatus,
+  PermissionRationale,
 } from './blePermissionsTypes';
 
 const held = (permission: AndroidBlePermission) =>
@@ -67,4 +69,11 @@ export function phoneBrand(): string {
 
 export function openAppSettings(): void {
   // The preview has no settings app: the alert simply closes.
+}
+
+export async function requestAndroidPermission(
+  permission: AndroidBlePermission,
+  _rationale: PermissionRationale,
+): Promise<boolean> {
+  return prompt(permission) === 'granted';
 }

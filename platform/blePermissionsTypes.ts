@@ -11,3 +11,12 @@ export type IosPermissionStatus =
   | 'denied'
   | 'blocked'
   | 'unavailable';
+
+/** The text Android shows before its own prompt when the user refused once already. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonNeutral?: string;
+  buttonNegative?: string;
+  buttonPositive: string;
+}

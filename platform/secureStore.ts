@@ -9,8 +9,10 @@ export async function getSecureItem(key: string): Promise<string | null> {
 }
 
 export async function setSecureItem(key: string, value: string): Promise<void> {
+  // Readable only while the phone is unlocked, and never carried to another phone by a backup.
   const stored = await Keychain.setGenericPassword(key, value, {
     service: serviceFor(key),
+    accessible: Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   });
   if (!stored) {
     throw new Error(`Could not store ${key}`);

@@ -4,7 +4,13 @@ import {presetPlatform} from './platformPreset.ts';
 
 describe('the preview platform preset', () => {
   const original = {OS: Platform.OS, select: Platform.select};
-  afterEach(() => Object.assign(Platform, original));
+  const version = Object.getOwnPropertyDescriptor(Platform, 'Version');
+  afterEach(() => {
+    Object.assign(Platform, original);
+    if (version) {
+      Object.defineProperty(Platform, 'Version', version);
+    }
+  });
 
   it.each([
     ['?platform=android', 'android', 'A'],

@@ -13,6 +13,12 @@ export function presetPlatform(search: string): PhoneOS | null {
   }
   const platform = Platform as {OS: string; select: typeof Platform.select};
   platform.OS = wanted;
+  // What such a phone reports: its API level on Android, its system version on iOS.
+  Object.defineProperty(platform, 'Version', {
+    value: wanted === 'ios' ? '17.0' : 34,
+    configurable: true,
+    writable: true,
+  });
   platform.select = ((choices: Record<string, unknown>) =>
     wanted in choices
       ? choices[wanted]

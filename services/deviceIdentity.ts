@@ -1,17 +1,6 @@
+import {loadDeviceInfo as deviceInfo} from '../platform/deviceInfo';
+import type {DeviceInfoFacility as DeviceInfoModule} from '../platform/deviceInfoTypes';
 import {PrivacyGuard} from './privacyGuard';
-
-type DeviceInfoModule = typeof import('react-native-device-info').default;
-
-let facility: DeviceInfoModule | null = null;
-
-// Loaded on first use: nothing of the device is touched while the app starts.
-function deviceInfo(): DeviceInfoModule {
-  if (!facility) {
-    const loaded = require('react-native-device-info');
-    facility = (loaded.default ?? loaded) as DeviceInfoModule;
-  }
-  return facility;
-}
 
 async function gated(
   read: (info: DeviceInfoModule) => Promise<string> | string,

@@ -12,6 +12,8 @@ jest.mock('react-native-keychain', () => {
     options?.service ?? 'default';
   return {
     __entries: entries,
+    ACCESSIBLE: jest.requireActual('react-native-keychain/lib/commonjs/enums')
+      .ACCESSIBLE,
     setGenericPassword: jest.fn(
       async (
         username: string,

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
+import {openPhone, skipStart} from '../browser.mjs';
+import {tickTerms} from '../flows.mjs';
 import {layoutProblems} from '../layout.mjs';
 
 let session;
@@ -56,4 +57,44 @@ test('the layout check finds texts outside the screen, cut off, or overlapping, 
     (await layoutProblems(page)).join(),
     /control "typed text" overlaps control "Send"/,
   );
+});
+
+test('the preview describes a phone of the platform it presents in every request', async () => {
+  for (const platform of ['android', 'ios']) {
+    const phone = await openPhone({
+      query: `?platform=${platform}`,
+      fastStart: true,
+    });
+    try {
+      const seen = new Set();
+      phone.page.on('request', request => {
+        const text = request.headers()['device-info'];
+        if (text) {
+          seen.add(text);
+        }
+      });
+      await phone.page.getByTestId('privacyAgree').click();
+      // The stored consent lets the next requests carry the phone identifier too.
+      await phone.page.reload();
+      await skipStart(phone.page);
+      await phone.page.getByTestId('emailLoginButton').click();
+      await phone.page.getByTestId('loginEmail').fill('nobody@example.com');
+      await phone.page.getByTestId('loginPassword').fill('password1');
+      await tickTerms(phone.page, 'Login');
+      await phone.page.getByTestId('loginSubmit').click();
+      await phone.page.getByRole('alertdialog').waitFor({timeout: 10000});
+      assert.ok(seen.size > 0, 'no request carried a device description');
+      for (const text of seen) {
+        assert.match(
+          text,
+          new RegExp(
+            `^platform:${platform};osVersion:[^;]+;appVersion:[^;]+;buildNumber:[^;]+;deviceId:[^;]*;brand:[^;]+;model:[^;]+;systemName:Android;systemVersion:[^;]+$`,
+          ),
+        );
+        assert.doesNotMatch(text, /unknown/);
+      }
+    } finally {
+      await phone.browser.close();
+    }
+  }
 });

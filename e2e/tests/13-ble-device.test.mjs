@@ -23,6 +23,7 @@ test('the control lists the simulated devices and sets a behaviour', async () =>
     'a1b2c3d4e5f60718',
     '0123ABCDEF',
     'PX00000001',
+    'PX55550042',
     '',
   ]);
   const behaviour = await page.evaluate(() =>

@@ -11,7 +11,7 @@ import {
   SSID_UUID,
   type DeviceBehaviour,
 } from './peripheral';
-import {DEMO_NETWORKS} from './surroundings';
+import {DEMO_DEVICES, DEMO_NETWORKS} from './surroundings';
 
 const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -62,6 +62,7 @@ describe('the simulated device', () => {
         'Pelorix-Bunny',
         'Pelorix-Owl',
         'Pelorix-Home',
+        'Pelorix-0001',
         'Band 7',
       ]),
     );
@@ -279,6 +280,7 @@ describe('the preview control', () => {
       'a1b2c3d4e5f60718',
       '0123ABCDEF',
       'PX00000001',
+      'PX55550042',
       '',
     ]);
     expect(control.networks()).toEqual(DEMO_NETWORKS);
@@ -293,9 +295,9 @@ describe('the preview control', () => {
       name: 'Extra',
       advertisement: {form: 'company', serial: 'PX99999999'},
     });
-    expect(control.list()).toHaveLength(6);
+    expect(control.list()).toHaveLength(DEMO_DEVICES.length + 1);
     control.reset();
-    expect(control.list()).toHaveLength(5);
+    expect(control.list()).toHaveLength(DEMO_DEVICES.length);
     expect(world.device(BEAR).behaviour.answer).toEqual({kind: 'auto'});
   });
 });

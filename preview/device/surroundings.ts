@@ -67,6 +67,14 @@ export const DEMO_DEVICES: SimulatedDeviceSpec[] = [
     advertisement: {form: 'company', serial: 'PX00000001'},
   },
   {
+    // A neighbour's device of the same kind: its own serial, but a name sharing a run with PX00000001's.
+    // The network re-configuration must never take it for the demo device.
+    id: 'C4:DE:E2:00:00:42',
+    name: 'Pelorix-0001',
+    rssi: -50,
+    advertisement: {form: 'company', serial: 'PX55550042'},
+  },
+  {
     // Some other maker's gadget: no serial number to read.
     id: '5A:11:0C:33:90:7E',
     name: 'Band 7',

@@ -47,8 +47,6 @@ export function LoginregisterScreen({
   );
   const [showTraditionalLogin, setShowTraditionalLogin] = useState(false);
   const [loading, setLoading] = useState(false);
-  // Set to "***" once the SDK is ready; the number line always reads "***".
-  const [, setMaskedPhone] = useState('');
   const [operatorName, setOperatorName] = useState('');
 
   const chinaFlag = useChinaFlag(isOpen);
@@ -79,11 +77,6 @@ export function LoginregisterScreen({
       setLoading: value => {
         if (isOpen()) {
           setLoading(value);
-        }
-      },
-      setMaskedPhone: value => {
-        if (isOpen()) {
-          setMaskedPhone(value);
         }
       },
       setOperatorName: value => {

@@ -495,7 +495,8 @@ describe('what goes wrong on the link', () => {
 describe('result delivery', () => {
   it.each([
     ['wizard', 2],
-    ['reconfig', 1],
+    // One keyed subscription per characteristic: a result on either is heard.
+    ['reconfig', 2],
   ] as const)(
     '%s hears %i of two notifying characteristics',
     async (variant, heard) => {

@@ -82,7 +82,7 @@ export interface ProvisioningSessionOptions {
   ios: boolean;
   /**
    * How to subscribe; the wizard's default subscribes on the central. The re-configuration passes the
-   * manager singleton's keyed subscription, and keeps only the last one.
+   * manager singleton's keyed subscription, one key per characteristic, and ends them all with the link.
    */
   monitor?: (
     peripheralId: string,
@@ -148,7 +148,8 @@ export function createProvisioningSession(
   let waitTimer: ReturnType<typeof setTimeout> | null = null;
   let poller: ReturnType<typeof setInterval> | null = null;
   let linkWatch: ReturnType<typeof setInterval> | null = null;
-  let lastUnsubscribe: Unsubscribe | null = null;
+  // The re-configuration keeps one subscription per notifiable characteristic, so a result on any is heard.
+  let subscriptions: Unsubscribe[] = [];
   // The credentials of the attempt, so no text the screen shows can carry the password.
   let currentPassword = '';
 
@@ -183,12 +184,14 @@ export function createProvisioningSession(
   };
 
   const endSubscription = () => {
-    const unsubscribe = lastUnsubscribe;
-    lastUnsubscribe = null;
-    try {
-      unsubscribe?.();
-    } catch {
-      // Already gone with the link.
+    const ending = subscriptions;
+    subscriptions = [];
+    for (const unsubscribe of ending) {
+      try {
+        unsubscribe();
+      } catch {
+        // Already gone with the link.
+      }
     }
   };
 
@@ -283,8 +286,7 @@ export function createProvisioningSession(
         listenerFor(peripheralId),
       );
       if (reconfig) {
-        endSubscription();
-        lastUnsubscribe = unsubscribe;
+        subscriptions.push(unsubscribe);
       }
       state.notifying = true;
     } catch {

@@ -1,0 +1,265 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+
+import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {checkLayouts} from '../layout.mjs';
+
+// A fresh account of its own, so the renames, deletions and clones here touch no other test's voices.
+const ACCOUNT = {
+  email: `voices-${Date.now()}@example.com`,
+  password: 'voices-pass-1',
+};
+
+const api = async (path, {token, body, form} = {}) => {
+  const res = await fetch(`${PREVIEW_URL}/appapi${path}`, {
+    method: body || form ? 'POST' : 'GET',
+    headers: {
+      ...(body ? {'Content-Type': 'application/json'} : {}),
+      ...(token ? {Authorization: `Bearer ${token}`} : {}),
+    },
+    body: form ?? (body ? JSON.stringify(body) : undefined),
+  });
+  return res.json();
+};
+
+let session;
+let token;
+
+const personalVoices = async () =>
+  (await api('/api/chat/chat/getListByType?type=PERSONAL', {token})).data;
+
+before(async () => {
+  await api('/api/user/sendEmail', {
+    body: {email: ACCOUNT.email, event: 'register'},
+  });
+  const registered = await api('/api/user/register', {
+    body: {
+      phoneOrEmail: ACCOUNT.email,
+      verificationCode: CODE,
+      password: ACCOUNT.password,
+      passNew: ACCOUNT.password,
+      countryCode: 'CN',
+    },
+  });
+  assert.equal(registered.code, 200, registered.msg);
+  const login = await api('/api/user/login', {
+    body: {phoneOrEmail: ACCOUNT.email, password: ACCOUNT.password},
+  });
+  token = login.data.userinfo.token;
+  // Two cloned voices of the account, made the way the app makes them.
+  for (let i = 0; i < 2; i++) {
+    const form = new FormData();
+    form.append('audio', new Blob(['RIFF sample']), 'take.mp3');
+    const made = await api('/api/alivoice/replication/audioUpload', {
+      token,
+      form,
+    });
+    assert.equal(made.code, 200, made.msg);
+  }
+  session = await openPhone({locale: 'en-US', fastStart: true});
+  const {page} = session;
+  await atPhoneEntry(page, {firstVisit: true});
+  await signInByEmail(page, ACCOUNT);
+  await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+});
+
+after(() => session?.browser.close());
+
+/** Holds a finger on the card; the list may still be drawing its cards again, so it waits for it first. */
+async function longPress(page, locator) {
+  await locator.waitFor();
+  await page.waitForTimeout(500);
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+async function openSelector(page, currentVoice = '') {
+  const opened = await page.evaluate(
+    voice =>
+      window.__openRoute('VoiceSelector', {
+        serialNumber: 'SN-VOICES',
+        currentVoice: voice,
+        onSelect: chosen => {
+          window.__chosenVoice = chosen;
+        },
+      }),
+    currentVoice,
+  );
+  assert.equal(opened, true);
+  await page.getByTestId('screen-VoiceSelector').last().waitFor();
+}
+
+test('plays a sample, and choosing a voice hands it back and closes the selector', async () => {
+  const {page} = session;
+  await openSelector(page, 'bright-leo');
+  const selector = page.getByTestId('screen-VoiceSelector').last();
+  await selector.getByTestId('voiceCard-101').waitFor({timeout: 10000});
+  assert.equal(
+    await selector.getByTestId('voiceCard-102').getAttribute('aria-selected'),
+    'true',
+  );
+  const play = selector.getByTestId('voicePlay-101');
+  await play.click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="voicePlay-101"]')
+        ?.getAttribute('aria-checked') === 'true',
+  );
+  // The short sample plays to its end and the button turns back.
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="voicePlay-101"]')
+        ?.getAttribute('aria-checked') === 'false',
+    null,
+    {timeout: 10000},
+  );
+  await selector.getByTestId('voiceCard-103').click();
+  await selector.waitFor({state: 'detached', timeout: 5000});
+  const chosen = await page.evaluate(() => window.__chosenVoice);
+  assert.equal(chosen.name, 'Mei');
+  assert.equal(chosen.voiceTimbreId, 'story-mei');
+});
+
+test('renames and deletes a cloned voice', async () => {
+  const {page} = session;
+  await openSelector(page);
+  const selector = page.getByTestId('screen-VoiceSelector').last();
+  await selector.getByTestId('voiceCategory-PERSONAL').click();
+  const [first, second] = await personalVoices();
+  const firstCard = selector.getByTestId(`voiceCard-${first.id}`);
+  await firstCard.waitFor({timeout: 5000});
+  // Described in Chinese while the app speaks English: still a cloned voice.
+  assert.equal(first.description, '克隆音色');
+  await longPress(page, firstCard);
+  await page.getByTestId('voiceSheetRename').click();
+  const input = page.getByTestId('renameDialogInput');
+  assert.equal(await input.inputValue(), first.name);
+  await input.fill('  Studio take  ');
+  const reloaded = page.waitForResponse(reply =>
+    reply.url().includes('/getListByType?type=PERSONAL'),
+  );
+  await page.getByTestId('renameDialogConfirm').click();
+  const success = page.getByRole('alertdialog');
+  await success.getByText('Rename successful').waitFor();
+  await success.getByRole('button').click();
+  await selector.getByText('Studio take').waitFor();
+  // The rename reloads the list: long-press once the reload has drawn the cards again.
+  await reloaded;
+  await selector.getByTestId('voiceListLoading').waitFor({state: 'detached'});
+  assert.equal((await personalVoices())[0].name, 'Studio take');
+
+  await longPress(page, selector.getByTestId(`voiceCard-${second.id}`));
+  await page.getByTestId('voiceSheetDelete').click();
+  const confirm = page.getByRole('alertdialog');
+  await confirm
+    .getByText(`delete voice ${second.name}?`, {exact: false})
+    .waitFor();
+  await confirm.getByRole('button', {name: 'Delete'}).click();
+  await page.getByRole('alertdialog').getByText('Delete successful').waitFor();
+  await page.getByRole('alertdialog').getByRole('button').click();
+  await selector
+    .getByTestId(`voiceCard-${second.id}`)
+    .waitFor({state: 'detached'});
+  assert.deepEqual(
+    (await personalVoices()).map(voice => voice.id),
+    [first.id],
+  );
+  await selector.getByTestId('voiceSelectorBack').click();
+  await selector.waitFor({state: 'detached', timeout: 5000});
+});
+
+test('clones a voice: the introduction once, a real take, playback, upload and naming', async () => {
+  const {page} = session;
+  const voicesBefore = (await personalVoices()).length;
+  await openSelector(page);
+  const selector = page.getByTestId('screen-VoiceSelector').last();
+  await selector.getByTestId('cloneVoiceButton').click();
+  const intro = page.getByRole('alertdialog');
+  await intro.getByText('This feature allows you', {exact: false}).waitFor();
+  await intro.getByRole('button', {name: 'OK'}).click();
+
+  const clone = page.getByTestId('screen-CloneVoice');
+  await clone.waitFor({timeout: 5000});
+  await clone.getByTestId('startRecording').click();
+  await clone.getByTestId('stopRecording').waitFor({timeout: 5000});
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="recordingTime"]')?.textContent ===
+      '00:02',
+    null,
+    {timeout: 10000},
+  );
+  await clone.getByTestId('stopRecording').click();
+  await clone.getByText('Recording finished').waitFor();
+
+  const play = clone.getByTestId('playRecording');
+  await play.click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="playRecording"]')
+        ?.getAttribute('aria-checked') === 'true',
+    null,
+    {timeout: 5000},
+  );
+
+  await clone.getByTestId('publishRecording').click();
+  const name = page.getByTestId('nameDialogInput');
+  await name.waitFor({timeout: 10000});
+  assert.match(await name.inputValue(), /^My Voice/);
+  await name.fill('Read aloud');
+  await page.getByTestId('nameDialogConfirm').click();
+  const saved = page.getByRole('alertdialog');
+  await saved.getByText('Rename successful').waitFor();
+  await saved.getByRole('button', {name: 'OK'}).click();
+  await clone.waitFor({state: 'detached', timeout: 5000});
+
+  // Back on the selector, which does not reload by itself: the PERSONAL chip shows the new voice.
+  await selector.getByTestId('voiceCategory-PERSONAL').click();
+  await selector.getByText('Read aloud').waitFor({timeout: 5000});
+  assert.equal((await personalVoices()).length, voicesBefore + 1);
+
+  // The introduction came once: the next press opens the recorder at once.
+  await selector.getByTestId('cloneVoiceButton').click();
+  await page.getByTestId('screen-CloneVoice').waitFor({timeout: 5000});
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+});
+
+test('the selector, its sheet and dialog, and the recorder fit every phone in every language', async () => {
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page, ACCOUNT);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    await openSelector(page, 'bright-leo');
+    const selector = page.getByTestId('screen-VoiceSelector').last();
+    await selector.getByTestId('voiceCard-101').waitFor({timeout: 10000});
+    await check('voice-selector');
+    await selector.getByTestId('voiceCategory-PERSONAL').click();
+    const [mine] = await personalVoices();
+    const card = selector.getByTestId(`voiceCard-${mine.id}`);
+    await longPress(page, card);
+    await page.getByTestId('voiceSheetRename').waitFor();
+    await check('voice-sheet');
+    await page.getByTestId('voiceSheetRename').click();
+    await page.getByTestId('renameDialogInput').waitFor();
+    await check('voice-rename');
+    await page.getByTestId('renameDialogCancel').click();
+    await selector.getByTestId('cloneVoiceButton').click();
+    await page.getByRole('alertdialog').getByRole('button').nth(1).click();
+    const clone = page.getByTestId('screen-CloneVoice');
+    await clone.getByTestId('startRecording').waitFor({timeout: 5000});
+    await check('clone-idle');
+    await clone.getByTestId('startRecording').click();
+    await clone.getByTestId('stopRecording').waitFor({timeout: 5000});
+    await check('clone-recording');
+    await clone.getByTestId('stopRecording').click();
+    await clone.getByTestId('publishRecording').waitFor();
+    await check('clone-finished');
+  });
+});
