@@ -5,6 +5,7 @@ import {useTranslation} from 'react-i18next';
 import type {RootStackProps} from '../../app/navigationTypes';
 import {isEnvironmentChina} from '../../services/regionProbe';
 import {useScreenLifetime} from '../../utils/useScreenLifetime';
+import {palette} from '../../components/theme';
 
 /** Lets the region probe settle, then starts the sign-in afresh on the phone sign-in screen. */
 export function EnvDetectScreen({navigation}: RootStackProps<'EnvDetect'>) {
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   text: {marginTop: 16, fontSize: 16, color: '#333333', textAlign: 'center'},
 });

@@ -28,6 +28,7 @@ import {SmsLoginView} from './SmsLoginView';
 import {useChinaFlag} from './useChinaFlag';
 import {usePrivacyConsent} from './usePrivacyConsent';
 import {useSmsLogin} from './useSmsLogin';
+import {palette} from '../../../components/theme';
 
 /** The sign-in entry: every way into the signed-out app ends here. */
 export function LoginregisterScreen({
@@ -181,5 +182,5 @@ export function LoginregisterScreen({
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  root: {flex: 1, backgroundColor: palette.surface},
 });
