@@ -25,6 +25,7 @@ test('the control lists the simulated devices and sets a behaviour', async () =>
     'PX00000001',
     'PX55550042',
     '',
+    '',
   ]);
   const behaviour = await page.evaluate(() =>
     window.__bleDevices.set('PX10000001', {answer: {kind: 'code', code: 5}}),
