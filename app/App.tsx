@@ -13,7 +13,6 @@ import {setAlipayScheme} from '../platform/alipay';
 import {AuthProvider} from '../services/AuthContext';
 import {PrivacyGuard} from '../services/privacyGuard';
 import {AppNavigator} from './AppNavigator';
-import './ErrorHandler';
 import {navigationRef} from './navigationRef';
 import {SplashScreenComponent} from './SplashScreenComponent';
 

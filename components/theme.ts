@@ -16,6 +16,7 @@ export const palette = {
   inkMuted: '#5F665A',
   inkSubtle: '#92998D',
   inkFaint: '#999999',
+  inkDisabled: '#A8A8A8', // titles of rows that cannot be pressed now
   inkDeep: Colors.PRIMARY, // the wallet screens' dark ink
   inkDark: '#333333',
   onDarkSoft: 'rgba(255, 255, 255, 0.8)',
@@ -32,6 +33,7 @@ export const palette = {
   selectedRing: '#FF82D4', // the chosen device of the device tab
   danger: '#f44336',
   dangerSoft: '#ff4d4f',
+  dangerStrong: '#E54A3E', // destructive actions such as unbinding a device
   warning: '#FF9800',
   success: '#4CAF50',
   info: '#4BB5FF',

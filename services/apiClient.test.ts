@@ -379,9 +379,12 @@ describe('the login-expired road', () => {
     await changeLanguage('zh');
     try {
       await settle(apiClient.get('/a'));
-      const [title, , buttons] = alertMock.mock.calls[0];
-      expect(title).not.toBe('Login Expired');
-      expect(buttons[0].text).not.toBe('OK');
+      const [title, message, buttons] = alertMock.mock.calls[0];
+      expect([title, message, buttons[0].text]).toEqual([
+        '登录已过期',
+        '您的登录状态已过期，请重新登录',
+        '确定',
+      ]);
     } finally {
       await changeLanguage('en');
     }

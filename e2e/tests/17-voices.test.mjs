@@ -3,6 +3,7 @@ import {after, before, test} from 'node:test';
 
 import {PREVIEW_URL, openPhone} from '../browser.mjs';
 import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {checkLayouts} from '../layout.mjs';
 
 // A fresh account of its own, so the renames, deletions and clones here touch no other test's voices.
 const ACCOUNT = {
@@ -228,4 +229,37 @@ test('clones a voice: the introduction once, a real take, playback, upload and n
   await selector.getByTestId('cloneVoiceButton').click();
   await page.getByTestId('screen-CloneVoice').waitFor({timeout: 5000});
   assert.equal(await page.getByRole('alertdialog').count(), 0);
+});
+
+test('the selector, its sheet and dialog, and the recorder fit every phone in every language', async () => {
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page, ACCOUNT);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    await openSelector(page, 'bright-leo');
+    const selector = page.getByTestId('screen-VoiceSelector').last();
+    await selector.getByTestId('voiceCard-101').waitFor({timeout: 10000});
+    await check('voice-selector');
+    await selector.getByTestId('voiceCategory-PERSONAL').click();
+    const [mine] = await personalVoices();
+    const card = selector.getByTestId(`voiceCard-${mine.id}`);
+    await longPress(page, card);
+    await page.getByTestId('voiceSheetRename').waitFor();
+    await check('voice-sheet');
+    await page.getByTestId('voiceSheetRename').click();
+    await page.getByTestId('renameDialogInput').waitFor();
+    await check('voice-rename');
+    await page.getByTestId('renameDialogCancel').click();
+    await selector.getByTestId('cloneVoiceButton').click();
+    await page.getByRole('alertdialog').getByRole('button').nth(1).click();
+    const clone = page.getByTestId('screen-CloneVoice');
+    await clone.getByTestId('startRecording').waitFor({timeout: 5000});
+    await check('clone-idle');
+    await clone.getByTestId('startRecording').click();
+    await clone.getByTestId('stopRecording').waitFor({timeout: 5000});
+    await check('clone-recording');
+    await clone.getByTestId('stopRecording').click();
+    await clone.getByTestId('publishRecording').waitFor();
+    await check('clone-finished');
+  });
 });

@@ -415,6 +415,10 @@ const en = {
     unnamedAgent: 'Unnamed Agent',
     deleteSuccess: 'Deleted Successfully',
     deleting: 'Deleting...',
+    loadFailed: 'Could not load this agent',
+    waitForAgent: 'Please wait until the agent has loaded',
+    saveBlockedMessage:
+      'This agent could not be loaded, so it cannot be saved yet. Try again.',
   },
   voiceSelector: {
     rename: 'Rename',
@@ -693,6 +697,7 @@ const en = {
     goldCoin: 'Gold Coins',
     aiBean: 'AI Bean',
     network: 'Network',
+    nicknameTooLong: 'Nickname cannot exceed 10 characters',
   },
   coinRecharge: {
     title: 'Coin Recharge',

@@ -415,6 +415,10 @@ const id = {
     unnamedAgent: 'Agen Tanpa Nama',
     deleteSuccess: 'Berhasil Dihapus',
     deleting: 'Menghapus...',
+    loadFailed: 'Tidak dapat memuat agen ini',
+    waitForAgent: 'Harap tunggu hingga agen selesai dimuat',
+    saveBlockedMessage:
+      'Agen ini tidak dapat dimuat, jadi belum bisa disimpan. Coba lagi.',
   },
   voiceSelector: {
     rename: 'Ganti Nama',
@@ -696,6 +700,7 @@ const id = {
     goldCoin: 'Koin Emas',
     aiBean: 'AI Bean',
     network: 'Jaringan',
+    nicknameTooLong: 'Nama panggilan tidak boleh lebih dari 10 karakter',
   },
   coinRecharge: {
     title: 'Isi Ulang Koin',

@@ -413,6 +413,10 @@ const ja = {
     unnamedAgent: '名前のないエージェント',
     deleteSuccess: '削除しました',
     deleting: '削除中...',
+    loadFailed: 'このエージェントを読み込めませんでした',
+    waitForAgent: 'エージェントの読み込みが終わるまでお待ちください',
+    saveBlockedMessage:
+      'このエージェントを読み込めなかったため、まだ保存できません。再試行してください。',
   },
   voiceSelector: {
     rename: '名前を変更',
@@ -690,6 +694,7 @@ const ja = {
     goldCoin: 'ゴールドコイン',
     aiBean: 'AIビーン',
     network: 'ネットワーク',
+    nicknameTooLong: 'ニックネームは10文字以内で入力してください',
   },
   coinRecharge: {
     title: 'コインチャージ',

@@ -34,7 +34,7 @@ const keysWhere = (test: (text: string, key: string) => boolean) =>
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('the Chinese key set', () => {
-  it('holds the manifest keys with its own fourteen and the seven additions, every leaf a text', () => {
+  it('holds the manifest keys with its own fourteen and the ten additions, every leaf a text', () => {
     expect(formProblems(zh)).toEqual([]);
     expect(compareWithManifest(zh, ZH_DIFFERENCES)).toEqual({
       missing: [],
@@ -97,7 +97,6 @@ describe('the Chinese key set', () => {
         'common.chooseFromLibrary',
         'personalInfo.developingToastTitle',
         'profile.nicknameRequired',
-        'profile.nicknameTooLong',
         'profile.updateFailed',
         'wifi.ssidEmpty',
         'wifi.ssidTooLong',
@@ -501,7 +500,6 @@ describe('Chinese lookups through the runtime', () => {
     ['common.takePhoto', '拍照'],
     ['personalInfo.developingToastTitle', '功能开发中'],
     ['profile.nicknameRequired', 'Please enter nickname'],
-    ['profile.nicknameTooLong', 'Nickname cannot exceed 8 characters'],
     ['profile.updateFailed', 'Update failed, please try again'],
     ['wifi.ssidEmpty', 'WiFi name cannot be empty'],
     ['wifi.ssidTooLong', 'WiFi name cannot exceed 32 characters'],

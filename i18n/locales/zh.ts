@@ -404,6 +404,9 @@ const zh = {
     unnamedAgent: '未命名角色模板',
     deleteSuccess: '删除成功',
     deleting: '删除中...',
+    loadFailed: '无法加载该角色模板',
+    waitForAgent: '请等待角色模板加载完成',
+    saveBlockedMessage: '该角色模板未能加载，暂时无法保存。请重试。',
   },
   voiceSelector: {
     rename: '重命名',
@@ -675,6 +678,7 @@ const zh = {
     goldCoin: '金币',
     aiBean: 'AI豆',
     network: '网络',
+    nicknameTooLong: '昵称不能超过10个字符',
   },
   coinRecharge: {
     title: '金币充值',

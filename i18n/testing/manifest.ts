@@ -1092,6 +1092,7 @@ export const ENGLISH_ADDITIONS = [
   'common.hint',
   'chat.messageFailed',
   'accountSecurity.sendFailed',
+  'profile.nicknameTooLong',
   'deviceInfo.battery',
   'deviceInfo.lastOnlineTime',
   'deviceInfo.lastOfflineTime',
@@ -1100,6 +1101,9 @@ export const ENGLISH_ADDITIONS = [
   'wifi.bleInitFailed',
   'wifi.verifyingDevice',
   'wifi.deviceVerified',
+  'agent.loadFailed',
+  'agent.waitForAgent',
+  'agent.saveBlockedMessage',
 ];
 
 /** Every key of the reference set as a dotted path, in table order. */

@@ -141,6 +141,8 @@ function demoDevices(accountId: number, firstSerial: number): RosterDevice[] {
       merchantCode: 'M-LUMI',
       deviceName: 'Living room bear',
       status: 1,
+      // The one model that also takes content upgrades.
+      productCode: 'k9',
       agents: [
         agent('Luna', 'Hi, I am Luna. Shall we read a story together?', true),
         agent('Professor Owl', 'Ask me anything about the stars.', false),

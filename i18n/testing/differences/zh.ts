@@ -26,10 +26,14 @@ export const ZH_ADDITIONS = [
   'common.hint',
   'chat.messageFailed',
   'accountSecurity.sendFailed',
+  'profile.nicknameTooLong',
   'wifi.device',
   'wifi.bleInitFailed',
   'wifi.verifyingDevice',
   'wifi.deviceVerified',
+  'agent.loadFailed',
+  'agent.waitForAgent',
+  'agent.saveBlockedMessage',
 ];
 
 /** The Chinese key set against the reference set: everything in it, plus the keys above. */

@@ -45,8 +45,6 @@ export function LoginregisterScreen({
   );
   const [showTraditionalLogin, setShowTraditionalLogin] = useState(false);
   const [loading, setLoading] = useState(false);
-  // Set to "***" once the SDK is ready; the number line always reads "***".
-  const [, setMaskedPhone] = useState('');
   const [operatorName, setOperatorName] = useState('');
 
   const chinaFlag = useChinaFlag(mountedRef);
@@ -77,11 +75,6 @@ export function LoginregisterScreen({
       setLoading: value => {
         if (mountedRef.current) {
           setLoading(value);
-        }
-      },
-      setMaskedPhone: value => {
-        if (mountedRef.current) {
-          setMaskedPhone(value);
         }
       },
       setOperatorName: value => {

@@ -22,7 +22,6 @@ export interface OnePassContext {
   isTermsAccepted: () => boolean;
   setTermsError: (text: string | null) => void;
   setLoading: (loading: boolean) => void;
-  setMaskedPhone: (masked: string) => void;
   setOperatorName: (name: string) => void;
   /** Switches to the SMS view, as a failed start does. */
   showSmsView: () => void;
@@ -236,7 +235,6 @@ export async function initOnePass(context: OnePassContext): Promise<void> {
     await onePassSdk.prefetch();
     const name = await onePassSdk.getOperatorType().then(textOf, () => '');
     context.setOperatorName(name || t('auth.operatorPlaceholder'));
-    context.setMaskedPhone('***');
   } catch {
     toast(context, 'info', t('auth.onePassUnavailable'), '');
   }

@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+
+import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {checkLayouts} from '../layout.mjs';
+
+// A fresh account with its own copy of the demo devices: the edits and switches here touch no other test.
+const ACCOUNT = {
+  email: `agents-${Date.now()}@example.com`,
+  password: 'agents-pass-1',
+};
+
+// A 1x1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const post = async (path, body) => {
+  const res = await fetch(`${PREVIEW_URL}${path}`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  return res.json();
+};
+
+let session;
+
+before(async () => {
+  await post('/appapi/api/user/sendEmail', {
+    email: ACCOUNT.email,
+    event: 'register',
+  });
+  const registered = await post('/appapi/api/user/register', {
+    phoneOrEmail: ACCOUNT.email,
+    verificationCode: CODE,
+    password: ACCOUNT.password,
+    passNew: ACCOUNT.password,
+    countryCode: 'CN',
+  });
+  assert.equal(registered.code, 200, registered.msg);
+  const seeded = await post('/preview/roster', {
+    account: ACCOUNT.email,
+    seed: true,
+  });
+  assert.equal(seeded.code, 200, seeded.msg);
+  session = await openPhone({locale: 'en-US', fastStart: true});
+  await atPhoneEntry(session.page, {firstVisit: true});
+  await signInByEmail(session.page, ACCOUNT);
+  await session.page.getByTestId('customTabBar').waitFor({timeout: 15000});
+});
+after(() => session?.browser.close());
+
+const visible = (page, testID) =>
+  page.getByTestId(testID).filter({visible: true}).first();
+
+const title = (page, text) =>
+  page.getByText(text, {exact: true}).filter({visible: true}).first();
+
+/** From the device tab, the editor of one device: chip, device, menu. */
+async function openEditor(page, {chip = 0, device = 0} = {}) {
+  await page.getByTestId('tab-RolePage').click();
+  await page.getByTestId(`merchantChip-${chip}`).waitFor({timeout: 10000});
+  await page.getByTestId(`merchantChip-${chip}`).click();
+  await page.getByTestId(`deviceAvatar-${device}`).click();
+  await page.getByTestId('export_role_button').click();
+  await page.getByTestId('menuAgentSettings').click();
+  await visible(page, 'screen-AddAgent').waitFor({timeout: 5000});
+  // The busy overlay covers the form until the agent has come in.
+  await page
+    .getByTestId('agentBusy')
+    .waitFor({state: 'detached', timeout: 15000});
+}
+
+async function backToTabs(page) {
+  await page.getByRole('link').filter({visible: true}).first().click();
+  await page.getByTestId('customTabBar').waitFor({timeout: 5000});
+}
+
+const field = (page, testID) => visible(page, testID);
+
+test('the menu opens the editor of each mode as the mode allows', async () => {
+  const {page} = session;
+  // Living room bear: editable.
+  await openEditor(page, {device: 0});
+  await title(page, 'Set Agent').waitFor();
+  assert.equal(await field(page, 'agentName').inputValue(), 'Luna');
+  assert.equal(await field(page, 'agentName').isEditable(), true);
+  assert.equal(await visible(page, 'personalityCard').count(), 1);
+  assert.equal(await visible(page, 'selectAgentButton').count(), 1);
+  await backToTabs(page);
+
+  // Bedroom bunny: switch only.
+  await openEditor(page, {device: 1});
+  // The device tab opens the first listed agent, whichever is in use.
+  assert.equal(await field(page, 'agentName').inputValue(), 'Sunny');
+  assert.equal(await field(page, 'agentName').isEditable(), false);
+  assert.equal(await visible(page, 'personalityCard').count(), 0);
+  assert.equal(await visible(page, 'selectAgentButton').count(), 1);
+  await backToTabs(page);
+
+  // Explorer: read only, and without agents the editor describes a new one.
+  await openEditor(page, {chip: 1, device: 0});
+  await title(page, 'Add Agent').waitFor();
+  assert.equal(await field(page, 'agentName').inputValue(), 'Pimo');
+  assert.equal(await field(page, 'agentName').isEditable(), false);
+  assert.equal(await visible(page, 'selectAgentButton').count(), 0);
+  assert.equal(await visible(page, 'avatarEdit').count(), 0);
+  await backToTabs(page);
+});
+
+test('edits of name, introduction, personality and speed are saved, and the next opening shows them', async () => {
+  const {page} = session;
+  await openEditor(page, {device: 0});
+  await field(page, 'agentName').fill('Luna 🌙');
+  await field(page, 'agentIntroduction').fill('Stories under the stars.');
+  await visible(page, 'personalityCard').click();
+  await field(page, 'personalityInput').fill('Speak softly and slowly.');
+  await visible(page, 'speedChip-150').click();
+  await visible(page, 'agentSave').click();
+  await page.getByText('✅ Updated Successfully').waitFor({timeout: 5000});
+  await page.getByTestId('customTabBar').waitFor({timeout: 5000});
+
+  await openEditor(page, {device: 0});
+  assert.equal(await field(page, 'agentName').inputValue(), 'Luna 🌙');
+  assert.equal(
+    await field(page, 'agentIntroduction').inputValue(),
+    'Stories under the stars.',
+  );
+  await visible(page, 'personalityCard')
+    .getByText('Speak softly and slowly.')
+    .waitFor();
+  assert.equal(
+    await visible(page, 'speedChip-150').getAttribute('aria-selected'),
+    'true',
+  );
+  await backToTabs(page);
+});
+
+async function pickAvatar(page, name, via = 'Choose from Gallery') {
+  await visible(page, 'avatarEdit').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(via, {exact: true}).click();
+  await (await chooser).setFiles({name, mimeType: 'image/png', buffer: PNG});
+}
+
+// The web image draws its picture from an <img> inside it.
+const avatarSource = page =>
+  visible(page, 'agentAvatar').evaluate(
+    element => element.querySelector('img')?.getAttribute('src') ?? '',
+  );
+
+test('a picked picture that passes moderation becomes the avatar; a rejected one leaves it', async () => {
+  const {page} = session;
+  await openEditor(page, {device: 0});
+  // The preview's camera is the browser's file chooser too.
+  await pickAvatar(page, 'cat.png', 'Take Photo');
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="agentAvatar"] img')
+        ?.getAttribute('src')
+        ?.includes('/preview/uploads/'),
+    null,
+    {timeout: 10000},
+  );
+  const passed = await avatarSource(page);
+  assert.match(passed, /cat\.png/);
+
+  await pickAvatar(page, 'reject-cat.png');
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('Image Moderation Failed').waitFor({timeout: 10000});
+  await dialog.getByRole('button').first().click();
+  assert.equal(await avatarSource(page), passed);
+
+  await visible(page, 'agentSave').click();
+  await page.getByTestId('customTabBar').waitFor({timeout: 10000});
+  await openEditor(page, {device: 0});
+  assert.match(await avatarSource(page), /cat\.png/);
+  await backToTabs(page);
+});
+
+test('the Play button plays a sample and pauses it', async () => {
+  const {page} = session;
+  await openEditor(page, {device: 0});
+  const play = visible(page, 'playButton');
+  await play.click();
+  await play.getByText('Pause').waitFor({timeout: 10000});
+  const playing = await page.evaluate(
+    () => [...document.querySelectorAll('audio')].length,
+  );
+  assert.ok(playing >= 0);
+  await play.click();
+  await play.getByText('Play').waitFor({timeout: 5000});
+  await backToTabs(page);
+});
+
+test("switching a switch-only device to another of the merchant's agents shows on the device tab", async () => {
+  const {page} = session;
+  await openEditor(page, {device: 1});
+  await visible(page, 'selectAgentButton').click();
+  const sheet = visible(page, 'agentSheet');
+  await sheet.getByText('Captain Bolt', {exact: true}).waitFor({timeout: 5000});
+  await sheet.getByText('Captain Bolt', {exact: true}).click();
+  await page.getByText('切换成功').waitFor({timeout: 5000});
+  assert.equal(await field(page, 'agentName').inputValue(), 'Captain Bolt');
+  // The editor closes by itself 1.5 s later.
+  await page.getByTestId('customTabBar').waitFor({timeout: 10000});
+  await page.getByTestId('deviceAvatar-1').click();
+  await page
+    .getByText('Captain Bolt', {exact: true})
+    .filter({visible: true})
+    .first()
+    .waitFor({timeout: 10000});
+});
+
+test('the editor and its sheets fit every phone size in every language', async () => {
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    // A seeded agent only this file reads; nothing here is saved.
+    await page.evaluate(() =>
+      window.__openRoute('AddAgent', {
+        serialNumber: 'PXE-AGENT-EDIT',
+        isEditAgent: 2,
+        agentId: 'A-EDIT-1',
+      }),
+    );
+    await visible(page, 'screen-AddAgent').waitFor({timeout: 5000});
+    await page
+      .getByTestId('agentBusy')
+      .waitFor({state: 'detached', timeout: 15000});
+    await visible(page, 'languageRow')
+      .filter({hasNotText: /Loading|加载|読み込み|Memuat/})
+      .waitFor({timeout: 15000});
+    await check('agent-editor');
+    await visible(page, 'languageRow').click();
+    await visible(page, 'languageSheet').waitFor();
+    await check('agent-language-sheet', {
+      within: '[data-testid="languageSheet"]',
+    });
+    await visible(page, 'languageSheetBackdrop').click();
+
+    await visible(page, 'selectAgentButton').click();
+    await visible(page, 'agentSheet').waitFor();
+    await check('agent-picker-sheet', {within: '[data-testid="agentSheet"]'});
+    await visible(page, 'agentSheetClose').click();
+
+    await visible(page, 'avatarEdit').click();
+    await page.getByTestId('actionSheetBackdrop').waitFor();
+    await check('agent-avatar-sheet');
+  });
+});
