@@ -139,10 +139,10 @@ test('edits of name, introduction, personality and speed are saved, and the next
   await backToTabs(page);
 });
 
-async function pickAvatar(page, name) {
+async function pickAvatar(page, name, via = 'Choose from Gallery') {
   await visible(page, 'avatarEdit').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose from Gallery', {exact: true}).click();
+  await page.getByText(via, {exact: true}).click();
   await (await chooser).setFiles({name, mimeType: 'image/png', buffer: PNG});
 }
 
@@ -155,7 +155,8 @@ const avatarSource = page =>
 test('a picked picture that passes moderation becomes the avatar; a rejected one leaves it', async () => {
   const {page} = session;
   await openEditor(page, {device: 0});
-  await pickAvatar(page, 'cat.png');
+  // The preview's camera is the browser's file chooser too.
+  await pickAvatar(page, 'cat.png', 'Take Photo');
   await page.waitForFunction(
     () =>
       document

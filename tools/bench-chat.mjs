@@ -2,8 +2,8 @@
 // the page (everything the script does in between, so it bounds the script time),
 // how many rows are mounted as older pages load, and how far the message on screen moves when a page lands.
 /* eslint-env browser */ // the observers run in the page.
-import {openPhone} from '../browser.mjs';
-import {atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {openPhone} from '../e2e/browser.mjs';
+import {atPhoneEntry, signInByEmail} from '../e2e/flows.mjs';
 
 export const FLEET = {email: 'fleet@example.com', password: 'demo1234'};
 /** The fleet account's first device and agent, which hold the long conversation. */
