@@ -269,9 +269,7 @@ describe('headers and tabs', () => {
       });
       await go('UpdateScreen', {currentNickname: 'Ann'});
       expect(screen.getByText('昵称')).toBeTruthy();
-      expect(screen.getByTestId('param-currentNickname')).toHaveTextContent(
-        'currentNickname: Ann',
-      );
+      expect(screen.getByTestId('nicknameInput').props.value).toBe('Ann');
     },
   );
 

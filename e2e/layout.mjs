@@ -18,8 +18,10 @@ export const LAYOUT_LOCALES = ['en-US', 'zh-CN', 'ja-JP', 'id-ID'];
 function findProblems({scopeSelector, ignoreIds, tolerance}) {
   const W = window.innerWidth;
   const H = window.innerHeight;
+  // The stack keeps the cards under the top one drawn in the browser, hidden from assistive technology only.
   const visible = el =>
-    el.checkVisibility({opacityProperty: true, visibilityProperty: true});
+    el.checkVisibility({opacityProperty: true, visibilityProperty: true}) &&
+    !el.closest('[aria-hidden="true"]');
 
   const layers = [
     ...document.querySelectorAll(

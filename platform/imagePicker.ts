@@ -5,6 +5,8 @@ import {
   type ImagePickerResponse,
 } from 'react-native-image-picker';
 
+import {ensurePermission} from '../utils/permissions';
+
 /** One picked image; the phone gives a file or content location, the preview a blob URL. */
 export interface PickedImage {
   uri: string;
@@ -39,6 +41,11 @@ function toResult(response: ImagePickerResponse): ImagePickResult {
         fileSize: asset.fileSize,
       })),
   };
+}
+
+/** Asks for the camera before a photo is taken; a refusal has been explained to the user. */
+export function ensureCameraPermission(): Promise<boolean> {
+  return ensurePermission('camera');
 }
 
 /** Takes one photo; it is saved to the phone's photo library as well. */

@@ -23,6 +23,9 @@ async function pick(capture?: 'environment'): Promise<ImagePickResult> {
   };
 }
 
+// The browser asks for nothing before its file chooser opens.
+export const ensureCameraPermission = async (): Promise<boolean> => true;
+
 export const takePhoto = (): Promise<ImagePickResult> => pick('environment');
 
 export const pickPhoto = (): Promise<ImagePickResult> => pick();

@@ -247,6 +247,16 @@ def email_field_icon():
     c.save('login_email.png')
 
 
+def settings_chevrons():
+    # The chevron of the device settings rows and the arrow of the device information's mode row.
+    c = Canvas(48, 48)
+    c.fill(c.segment(17.3, 9.6, 31.7, 24, 4.3) | c.segment(31.7, 24, 17.3, 38.4, 4.3), '#A8A8A8')
+    c.save('chevron-right.png')
+    c = Canvas(48, 48)
+    c.fill(c.segment(18.2, 12, 30.2, 24, 3.8) | c.segment(30.2, 24, 18.2, 36, 3.8), '#92998D')
+    c.save('right-arrow.png')
+
+
 if __name__ == '__main__':
     splash_background()
     character()
@@ -258,3 +268,4 @@ if __name__ == '__main__':
     login_header()
     onepass_background()
     email_field_icon()
+    settings_chevrons()

@@ -61,21 +61,26 @@ before(async () => {
 });
 after(() => session?.browser.close());
 
-/** The device's settings, from the device tab when it lists the device, else through the preview's route opener. */
-async function openSettings(page, serialNumber, deviceName) {
+// Where the seeded devices sit on the device tab: [chip, avatar].
+const PLACES = [
+  [0, 0],
+  [0, 1],
+  [0, 2],
+  [1, 0],
+  [1, 1],
+];
+
+/** From the device tab, the settings of the seeded device `index`. */
+async function openSettings(page, index) {
+  const [chip, avatar] = PLACES[index];
   await page.getByTestId('tab-RolePage').click();
-  const onTab = page.getByText(deviceName, {exact: true});
-  const menu = page.getByTestId('openDeviceSettings');
-  if ((await onTab.count()) > 0 && (await menu.count()) > 0) {
-    await onTab.first().click();
-    await menu.first().click();
-  } else {
-    await page.evaluate(
-      serial => window.__openRoute('DeviceSettings', {serialNumber: serial}),
-      serialNumber,
-    );
-  }
-  await page.getByTestId('openBaseSettingInfo').waitFor({timeout: 10000});
+  await page.getByTestId(`merchantChip-${chip}`).click({timeout: 10000});
+  await page.getByTestId(`deviceAvatar-${avatar}`).click();
+  await page.getByTestId('export_role_button').click();
+  await page.getByTestId('menuDeviceSettings').click();
+  await visibleScreen(page, 'DeviceSettings')
+    .getByTestId('openBaseSettingInfo')
+    .waitFor({timeout: 10000});
 }
 
 async function back(page) {
@@ -94,7 +99,7 @@ const visibleScreen = (page, name) =>
 
 test('the settings of a k9 device offer five rows, and the about page shows its detail', async () => {
   const {page} = session;
-  await openSettings(page, serials[0], 'Living room bear');
+  await openSettings(page, 0);
   for (const title of [
     'About Device',
     'Device Information',
@@ -157,7 +162,7 @@ test('a firmware upgrade is confirmed and sent; an asset upgrade that is not due
 
 test('an offline device is refused the upgrade until it comes online', async () => {
   const {page} = session;
-  await openSettings(page, serials[1], 'Bedroom bunny');
+  await openSettings(page, 1);
   // Not a k9: no asset row.
   assert.equal(await page.getByTestId('assetUpgrade').count(), 0);
   await page.getByTestId('deviceUpgrade').last().click();
@@ -171,7 +176,8 @@ test('an offline device is refused the upgrade until it comes online', async () 
 
 test('a rename shows on the device tab, and the volume is kept after reopening', async () => {
   const {page} = session;
-  await openSettings(page, serials[2], 'Kitchen helper');
+  // The explorer has no agent, so the device tab's bubble shows its name.
+  await openSettings(page, 3);
   await page.getByTestId('openDeviceInfo').last().click();
   const info = visibleScreen(page, 'DeviceInfo');
   // A click a quarter along the track moves the thumb there and saves on release.
@@ -190,7 +196,7 @@ test('a rename shows on the device tab, and the volume is kept after reopening',
   // The name's toast would lie over the slider for a while; the field takes typing under the volume's.
   const name = info.getByTestId('deviceNameInput');
   await name.waitFor({timeout: 10000});
-  assert.equal(await name.inputValue(), 'Kitchen helper');
+  assert.equal(await name.inputValue(), 'Explorer');
   await name.fill('  Pantry  ');
   await page.getByText('Device name updated').waitFor({timeout: 10000});
   assert.equal(await name.inputValue(), 'Pantry');
@@ -220,23 +226,25 @@ test('a rename shows on the device tab, and the volume is kept after reopening',
   );
   await back(page);
   await back(page);
-  await page.getByTestId('tab-RolePage').click();
+  await page.getByTestId('customTabBar').waitFor({timeout: 5000});
+  // The tab reloads when it regains focus, back on its first merchant.
+  await page.getByTestId('merchantChip-1').click();
+  await page.getByTestId('deviceAvatar-0').click();
+  await page
+    .getByTestId('speechBubble')
+    .getByText('Pantry', {exact: true})
+    .waitFor({timeout: 10000});
   const listed = await merchantsQuery();
   assert.ok(
     listed.some(
-      d => d.serialNumber === serials[2] && d.deviceName === 'Pantry',
+      d => d.serialNumber === serials[3] && d.deviceName === 'Pantry',
     ),
   );
-  if ((await page.getByTestId('openDeviceSettings').count()) > 0) {
-    await page.getByText('Pantry', {exact: true}).first().waitFor({
-      timeout: 10000,
-    });
-  }
 });
 
 test('an unbound device leaves the device tab', async () => {
   const {page} = session;
-  await openSettings(page, serials[4], 'Star robot');
+  await openSettings(page, 4);
   await page.getByTestId('unbindDevice').last().click();
   const reason = page.getByTestId('unbindReason');
   await reason.waitFor({timeout: 5000});
@@ -250,23 +258,25 @@ test('an unbound device leaves the device tab', async () => {
   await page.getByTestId('customTabBar').waitFor({timeout: 10000});
   const listed = await merchantsQuery();
   assert.ok(!listed.some(d => d.serialNumber === serials[4]));
-  if ((await page.getByTestId('openDeviceSettings').count()) > 0) {
-    await page.getByText('Pantry', {exact: true}).first().waitFor();
-    assert.equal(await page.getByText('Star robot', {exact: true}).count(), 0);
-  }
+  // Its merchant keeps only the renamed explorer.
+  await page.getByTestId('merchantChip-1').click();
+  await page.getByTestId('deviceAvatar-0').waitFor({timeout: 10000});
+  await page
+    .getByTestId('deviceAvatar-1')
+    .waitFor({state: 'detached', timeout: 10000});
+  assert.equal(await page.getByText('Nova', {exact: true}).count(), 0);
 });
 
 test('the settings, the about page, the device information with its sheet and the unbind dialog lay out at every phone size and language', async () => {
-  // The demo account's k9 device, only looked at: nothing is sent.
-  const serialNumber = 'PX00000001';
+  // The demo account's first device, its k9, only looked at: nothing is sent.
   await checkLayouts(async (page, check) => {
     await atPhoneEntry(page, {firstVisit: true});
     await signInByEmail(page);
     await page.getByTestId('customTabBar').waitFor({timeout: 15000});
-    await page.evaluate(
-      serial => window.__openRoute('DeviceSettings', {serialNumber: serial}),
-      serialNumber,
-    );
+    await page.getByTestId('tab-RolePage').click();
+    await page.getByTestId('deviceAvatar-0').click({timeout: 10000});
+    await page.getByTestId('export_role_button').click();
+    await page.getByTestId('menuDeviceSettings').click();
     await page.getByTestId('assetUpgrade').waitFor({timeout: 10000});
     await check('device-settings');
     await page.getByTestId('unbindDevice').click();

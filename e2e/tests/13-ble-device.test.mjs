@@ -25,6 +25,7 @@ test('the control lists the simulated devices and sets a behaviour', async () =>
     'PX00000001',
     'PX55550042',
     '',
+    '',
   ]);
   const behaviour = await page.evaluate(() =>
     window.__bleDevices.set('PX10000001', {answer: {kind: 'code', code: 5}}),
@@ -40,10 +41,10 @@ test('a scan through the web port reads each advertisement form', async () => {
   const {page} = session;
   const found = await page.evaluate(() => window.__bleScan(1200));
   const byName = Object.fromEntries(found.map(d => [d.name, d]));
-  assert.equal(byName['Pelorix-Bear'].serialNumber, 'PX10000001');
-  assert.match(byName['Pelorix-Bear'].manufacturerData, /^8AVQWDEw/);
-  assert.equal(byName['Pelorix-Bunny'].serialNumber, 'a1b2c3d4e5f60718');
-  assert.equal(byName['Pelorix-Owl'].serialNumber, '0123ABCDEF');
+  assert.equal(byName['Pelorix AI Bear'].serialNumber, 'PX10000001');
+  assert.match(byName['Pelorix AI Bear'].manufacturerData, /^8AVQWDEw/);
+  assert.equal(byName['Pelorix AI Bunny'].serialNumber, 'a1b2c3d4e5f60718');
+  assert.equal(byName['Pelorix Mini Owl'].serialNumber, '0123ABCDEF');
   assert.equal(byName['Band 7'].serialNumber, null);
 
   await page.evaluate(() =>
@@ -51,7 +52,7 @@ test('a scan through the web port reads each advertisement form', async () => {
   );
   const later = await page.evaluate(() => window.__bleScan(1200));
   assert.equal(
-    later.some(d => d.name === 'Pelorix-Bear'),
+    later.some(d => d.name === 'Pelorix AI Bear'),
     false,
   );
 });

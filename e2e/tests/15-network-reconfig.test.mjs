@@ -94,6 +94,10 @@ test('the re-configuration lays out at every phone size and language', async () 
         SERIAL,
       );
       await page.getByTestId('confirmGuide').waitFor({timeout: 10000});
+      // The tabs are hidden once the card's entering animation has ended; a slow machine may take a while.
+      await page
+        .getByTestId('customTabBar')
+        .waitFor({state: 'hidden', timeout: 10000});
       await check('reconfig-guide');
       await page.getByTestId('confirmGuide').click();
       await page.getByTestId('scanWifi').click();

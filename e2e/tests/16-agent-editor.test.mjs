@@ -3,6 +3,7 @@ import {after, before, test} from 'node:test';
 
 import {PREVIEW_URL, openPhone} from '../browser.mjs';
 import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {checkLayouts} from '../layout.mjs';
 
 // A fresh account with its own copy of the demo devices: the edits and switches here touch no other test.
 const ACCOUNT = {
@@ -138,10 +139,10 @@ test('edits of name, introduction, personality and speed are saved, and the next
   await backToTabs(page);
 });
 
-async function pickAvatar(page, name) {
+async function pickAvatar(page, name, via = 'Choose from Gallery') {
   await visible(page, 'avatarEdit').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose from Gallery', {exact: true}).click();
+  await page.getByText(via, {exact: true}).click();
   await (await chooser).setFiles({name, mimeType: 'image/png', buffer: PNG});
 }
 
@@ -154,7 +155,8 @@ const avatarSource = page =>
 test('a picked picture that passes moderation becomes the avatar; a rejected one leaves it', async () => {
   const {page} = session;
   await openEditor(page, {device: 0});
-  await pickAvatar(page, 'cat.png');
+  // The preview's camera is the browser's file chooser too.
+  await pickAvatar(page, 'cat.png', 'Take Photo');
   await page.waitForFunction(
     () =>
       document
@@ -212,4 +214,43 @@ test("switching a switch-only device to another of the merchant's agents shows o
     .filter({visible: true})
     .first()
     .waitFor({timeout: 10000});
+});
+
+test('the editor and its sheets fit every phone size in every language', async () => {
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    // A seeded agent only this file reads; nothing here is saved.
+    await page.evaluate(() =>
+      window.__openRoute('AddAgent', {
+        serialNumber: 'PXE-AGENT-EDIT',
+        isEditAgent: 2,
+        agentId: 'A-EDIT-1',
+      }),
+    );
+    await visible(page, 'screen-AddAgent').waitFor({timeout: 5000});
+    await page
+      .getByTestId('agentBusy')
+      .waitFor({state: 'detached', timeout: 15000});
+    await visible(page, 'languageRow')
+      .filter({hasNotText: /Loading|加载|読み込み|Memuat/})
+      .waitFor({timeout: 15000});
+    await check('agent-editor');
+    await visible(page, 'languageRow').click();
+    await visible(page, 'languageSheet').waitFor();
+    await check('agent-language-sheet', {
+      within: '[data-testid="languageSheet"]',
+    });
+    await visible(page, 'languageSheetBackdrop').click();
+
+    await visible(page, 'selectAgentButton').click();
+    await visible(page, 'agentSheet').waitFor();
+    await check('agent-picker-sheet', {within: '[data-testid="agentSheet"]'});
+    await visible(page, 'agentSheetClose').click();
+
+    await visible(page, 'avatarEdit').click();
+    await page.getByTestId('actionSheetBackdrop').waitFor();
+    await check('agent-avatar-sheet');
+  });
 });

@@ -3,6 +3,7 @@ import {after, before, test} from 'node:test';
 
 import {PREVIEW_URL, openPhone} from '../browser.mjs';
 import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {checkLayouts} from '../layout.mjs';
 
 // A fresh account of its own, so the renames, deletions and clones here touch no other test's voices.
 const ACCOUNT = {
@@ -46,6 +47,13 @@ before(async () => {
     body: {phoneOrEmail: ACCOUNT.email, password: ACCOUNT.password},
   });
   token = login.data.userinfo.token;
+  // The demo devices and agents, copied for this account: the editor below opens one of them.
+  const seeded = await fetch(`${PREVIEW_URL}/preview/roster`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify({account: ACCOUNT.email, seed: true}),
+  }).then(reply => reply.json());
+  assert.equal(seeded.code, 200, seeded.msg);
   // Two cloned voices of the account, made the way the app makes them.
   for (let i = 0; i < 2; i++) {
     const form = new FormData();
@@ -92,15 +100,24 @@ async function openSelector(page, currentVoice = '') {
   await page.getByTestId('screen-VoiceSelector').last().waitFor();
 }
 
-test('plays a sample, and choosing a voice hands it back and closes the selector', async () => {
+test('from the agent editor: plays a sample, and the chosen voice shows in the editor', async () => {
   const {page} = session;
-  await openSelector(page, 'bright-leo');
+  await page.evaluate(() =>
+    window.__openRoute('AddAgent', {
+      serialNumber: 'PXE-AGENT-EDIT',
+      isEditAgent: 2,
+      agentId: 'A-EDIT-1',
+    }),
+  );
+  const editor = page.getByTestId('screen-AddAgent').filter({visible: true});
+  await editor.waitFor({timeout: 5000});
+  await page
+    .getByTestId('agentBusy')
+    .waitFor({state: 'detached', timeout: 15000});
+  await editor.getByTestId('voiceRow').click();
+
   const selector = page.getByTestId('screen-VoiceSelector').last();
   await selector.getByTestId('voiceCard-101').waitFor({timeout: 10000});
-  assert.equal(
-    await selector.getByTestId('voiceCard-102').getAttribute('aria-selected'),
-    'true',
-  );
   const play = selector.getByTestId('voicePlay-101');
   await play.click();
   await page.waitForFunction(
@@ -117,6 +134,23 @@ test('plays a sample, and choosing a voice hands it back and closes the selector
         ?.getAttribute('aria-checked') === 'false',
     null,
     {timeout: 10000},
+  );
+  await selector.getByTestId('voiceCard-103').click();
+  await selector.waitFor({state: 'detached', timeout: 5000});
+  await editor
+    .getByTestId('voiceRow')
+    .getByText('Mei')
+    .waitFor({timeout: 5000});
+});
+
+test('the selector marks the current voice and hands a chosen one to its caller', async () => {
+  const {page} = session;
+  await openSelector(page, 'bright-leo');
+  const selector = page.getByTestId('screen-VoiceSelector').last();
+  await selector.getByTestId('voiceCard-102').waitFor({timeout: 10000});
+  assert.equal(
+    await selector.getByTestId('voiceCard-102').getAttribute('aria-selected'),
+    'true',
   );
   await selector.getByTestId('voiceCard-103').click();
   await selector.waitFor({state: 'detached', timeout: 5000});
@@ -228,4 +262,37 @@ test('clones a voice: the introduction once, a real take, playback, upload and n
   await selector.getByTestId('cloneVoiceButton').click();
   await page.getByTestId('screen-CloneVoice').waitFor({timeout: 5000});
   assert.equal(await page.getByRole('alertdialog').count(), 0);
+});
+
+test('the selector, its sheet and dialog, and the recorder fit every phone in every language', async () => {
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page, ACCOUNT);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    await openSelector(page, 'bright-leo');
+    const selector = page.getByTestId('screen-VoiceSelector').last();
+    await selector.getByTestId('voiceCard-101').waitFor({timeout: 10000});
+    await check('voice-selector');
+    await selector.getByTestId('voiceCategory-PERSONAL').click();
+    const [mine] = await personalVoices();
+    const card = selector.getByTestId(`voiceCard-${mine.id}`);
+    await longPress(page, card);
+    await page.getByTestId('voiceSheetRename').waitFor();
+    await check('voice-sheet');
+    await page.getByTestId('voiceSheetRename').click();
+    await page.getByTestId('renameDialogInput').waitFor();
+    await check('voice-rename');
+    await page.getByTestId('renameDialogCancel').click();
+    await selector.getByTestId('cloneVoiceButton').click();
+    await page.getByRole('alertdialog').getByRole('button').nth(1).click();
+    const clone = page.getByTestId('screen-CloneVoice');
+    await clone.getByTestId('startRecording').waitFor({timeout: 5000});
+    await check('clone-idle');
+    await clone.getByTestId('startRecording').click();
+    await clone.getByTestId('stopRecording').waitFor({timeout: 5000});
+    await check('clone-recording');
+    await clone.getByTestId('stopRecording').click();
+    await clone.getByTestId('publishRecording').waitFor();
+    await check('clone-finished');
+  });
 });

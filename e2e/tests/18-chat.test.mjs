@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
-import {atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 
 // The demo account's devices in rail order, and the agent with the seeded 60-record conversation. Reading
-// changes nothing.
+// changes nothing; the deletes run on an account of their own.
 const DEMO_RAIL = [
   'PX00000001',
   'PX00000002',
@@ -15,6 +15,17 @@ const DEMO_RAIL = [
   'PX00000005',
 ];
 const LUNA = 'PX00000001-A1';
+
+const api = async (path, {token, ...init} = {}) => {
+  const res = await fetch(`${PREVIEW_URL}${path}`, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? {Authorization: `Bearer ${token}`} : {}),
+    },
+  });
+  return res.json();
+};
 
 const railSerials = page =>
   page
@@ -28,6 +39,15 @@ async function openChatTab(page) {
   await page.getByTestId('tab-ChatList').click();
   await page.getByTestId('screen-ChatList').waitFor({timeout: 10000});
   await page.getByTestId('deviceRail').waitFor({timeout: 10000});
+}
+
+async function longPress(locator) {
+  const box = await locator.boundingBox();
+  const page = locator.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
 }
 
 describe('the agent list and a history, on the demo account', () => {
@@ -170,6 +190,102 @@ describe('the agent list and a history, on the demo account', () => {
     await page.getByTestId(`chatItem-${LUNA}`).waitFor();
     page.off('request', listen);
     assert.equal(reloads.length, 1);
+  });
+});
+
+describe('deleting an agent, on an account of its own', () => {
+  const ACCOUNT = {
+    email: `chat-${Date.now()}@example.com`,
+    password: 'chat-pass-1',
+  };
+  let session;
+  let agent;
+  let inUse;
+  before(async () => {
+    await api('/appapi/api/user/sendEmail', {
+      method: 'POST',
+      body: JSON.stringify({email: ACCOUNT.email, event: 'register'}),
+    });
+    const registered = await api('/appapi/api/user/register', {
+      method: 'POST',
+      body: JSON.stringify({
+        phoneOrEmail: ACCOUNT.email,
+        verificationCode: CODE,
+        password: ACCOUNT.password,
+        passNew: ACCOUNT.password,
+        countryCode: 'CN',
+      }),
+    });
+    assert.equal(registered.code, 200, registered.msg);
+    const seeded = await api('/preview/roster', {
+      method: 'POST',
+      body: JSON.stringify({account: ACCOUNT.email, seed: true}),
+    });
+    assert.equal(seeded.code, 200, seeded.msg);
+    const login = await api('/appapi/api/user/login', {
+      method: 'POST',
+      body: JSON.stringify({
+        phoneOrEmail: ACCOUNT.email,
+        password: ACCOUNT.password,
+      }),
+    });
+    const merchants = await api('/appapi/api/iot/device/merchants/query', {
+      method: 'POST',
+      token: login.data.userinfo.token,
+    });
+    const first = merchants.data.merchants[0].devices[0];
+    agent = {serialNumber: first.device.serialNumber, ...first.agents[1]};
+    inUse = first.agents.find(candidate => candidate.isUse);
+    assert.ok(agent.agentId, 'the fresh roster has a second agent');
+
+    session = await openPhone({locale: 'en-US', fastStart: true});
+    await atPhoneEntry(session.page, {firstVisit: true});
+    await signInByEmail(session.page, ACCOUNT);
+  });
+  after(() => session?.browser.close());
+
+  test('a long press asks first; Cancel keeps the agent', async () => {
+    const {page} = session;
+    await openChatTab(page);
+    const row = page.getByTestId(`chatItem-${agent.agentId}`);
+    await row.waitFor();
+    await longPress(row);
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Delete Confirm').waitFor({timeout: 5000});
+    await dialog
+      .getByText(`Are you sure you want to delete agent "${agent.agentName}"?`)
+      .waitFor();
+    await dialog.getByRole('button', {name: 'Cancel'}).click();
+    await dialog.waitFor({state: 'detached'});
+    assert.equal(await row.count(), 1);
+  });
+
+  test('Delete removes the agent on the server; it stays gone after a reload', async () => {
+    const {page} = session;
+    const row = page.getByTestId(`chatItem-${agent.agentId}`);
+    await longPress(row);
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('button', {name: 'Delete'}).click();
+    await row.waitFor({state: 'detached', timeout: 10000});
+    assert.equal(await agentRows(page).count(), 1);
+
+    await page.getByTestId('tab-myprofile').click();
+    await openChatTab(page);
+    await agentRows(page).first().waitFor();
+    assert.equal(await row.count(), 0);
+    assert.equal(await agentRows(page).count(), 1);
+  });
+
+  test('a refused delete says why and keeps the row', async () => {
+    const {page} = session;
+    const row = page.getByTestId(`chatItem-${inUse.agentId}`);
+    await longPress(row);
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('button', {name: 'Delete'}).click();
+    await dialog.getByText('Delete Failed').waitFor({timeout: 10000});
+    await dialog.getByText(/cannot be deleted/).waitFor();
+    await dialog.getByRole('button').click();
+    assert.equal(await row.count(), 1);
   });
 });
 

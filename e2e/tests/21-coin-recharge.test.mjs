@@ -159,6 +159,10 @@ test('the recharge screen, its sheet and the record lay out at every phone size 
       await atPhoneEntry(page, {firstVisit: true});
       await signInByEmail(page);
       await page.getByTestId('coinPackage-0').waitFor({timeout: 15000});
+      // The tabs are hidden once the card's entering animation has ended.
+      await page
+        .getByTestId('customTabBar')
+        .waitFor({state: 'hidden', timeout: 10000});
       await check('coin-recharge');
       await page.getByTestId('rechargeNow').click();
       await page.getByTestId('payWithAlipay').waitFor();

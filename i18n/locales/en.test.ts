@@ -399,7 +399,9 @@ describe('English lookups through the runtime', () => {
     expect(
       i18n.t('wifi.ssidEmpty', {defaultValue: 'WiFi name cannot be empty'}),
     ).toBe('WiFi name cannot be empty');
-    expect(i18n.t('profile.nicknameTooLong')).toBe('profile.nicknameTooLong');
+    expect(i18n.t('profile.nicknameTooLong')).toBe(
+      'Nickname cannot exceed 10 characters',
+    );
   });
 
   it.each(ENGLISH_ADDITIONS)('gives %s a text of its own', key => {

@@ -697,6 +697,7 @@ const en = {
     goldCoin: 'Gold Coins',
     aiBean: 'AI Bean',
     network: 'Network',
+    nicknameTooLong: 'Nickname cannot exceed 10 characters',
   },
   coinRecharge: {
     title: 'Coin Recharge',

@@ -438,7 +438,9 @@ describe('Indonesian lookups through the runtime', () => {
   it('has no merchant namespace and falls back to no other language', () => {
     expect(i18n.exists('merchant.Quillby')).toBe(false);
     expect(t('merchant.Quillby')).toBe('merchant.Quillby');
-    expect(t('profile.nicknameTooLong')).toBe('profile.nicknameTooLong');
+    expect(t('profile.nicknameTooLong')).toBe(
+      'Nama panggilan tidak boleh lebih dari 10 karakter',
+    );
     expect(t('common.nickname', {defaultValue: '昵称'})).toBe('昵称');
     expect(
       t('profile.nicknameRequired', {defaultValue: 'Please enter nickname'}),

@@ -700,6 +700,7 @@ const id = {
     goldCoin: 'Koin Emas',
     aiBean: 'AI Bean',
     network: 'Jaringan',
+    nicknameTooLong: 'Nama panggilan tidak boleh lebih dari 10 karakter',
   },
   coinRecharge: {
     title: 'Isi Ulang Koin',

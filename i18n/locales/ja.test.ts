@@ -88,7 +88,7 @@ describe('the Japanese table', () => {
     expect(JA_RESTORED.filter(key => !texts.has(key))).toEqual([]);
   });
 
-  it('holds 1037 worded texts in 39 namespaces, plus 18 added keys', () => {
+  it('holds 1037 worded texts in 39 namespaces, plus 19 added keys', () => {
     const added = new Set(JA_ADDITIONS);
     const sizes = new Map<string, number>();
     for (const key of texts.keys()) {
@@ -99,7 +99,7 @@ describe('the Japanese table', () => {
     }
     expect([...sizes]).toEqual(WORDING_SIZES);
     expect(texts.size - added.size).toBe(1037);
-    expect(added.size).toBe(18);
+    expect(added.size).toBe(19);
   });
 
   it('keeps the namespaces and their names in manifest order', () => {
@@ -736,7 +736,9 @@ describe('Japanese lookups through the runtime', () => {
     expect(
       i18n.t('wifi.ssidEmpty', {defaultValue: 'WiFi name cannot be empty'}),
     ).toBe('WiFi name cannot be empty');
-    expect(i18n.t('profile.nicknameTooLong')).toBe('profile.nicknameTooLong');
+    expect(i18n.t('profile.nicknameTooLong')).toBe(
+      'ニックネームは10文字以内で入力してください',
+    );
   });
 
   it.each(JA_ADDITIONS)('gives %s a Japanese text of its own', key => {

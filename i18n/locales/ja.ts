@@ -694,6 +694,7 @@ const ja = {
     goldCoin: 'ゴールドコイン',
     aiBean: 'AIビーン',
     network: 'ネットワーク',
+    nicknameTooLong: 'ニックネームは10文字以内で入力してください',
   },
   coinRecharge: {
     title: 'コインチャージ',

@@ -678,6 +678,7 @@ const zh = {
     goldCoin: '金币',
     aiBean: 'AI豆',
     network: '网络',
+    nicknameTooLong: '昵称不能超过10个字符',
   },
   coinRecharge: {
     title: '金币充值',

@@ -1092,6 +1092,7 @@ export const ENGLISH_ADDITIONS = [
   'common.hint',
   'chat.messageFailed',
   'accountSecurity.sendFailed',
+  'profile.nicknameTooLong',
   'deviceInfo.battery',
   'deviceInfo.lastOnlineTime',
   'deviceInfo.lastOfflineTime',

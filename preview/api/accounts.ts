@@ -188,8 +188,11 @@ function newPassword(fields: Record<string, unknown>): string {
   return password;
 }
 
-const codeKey = (channel: 'sms' | 'email', purpose: string, target: string) =>
-  `${channel}:${purpose}:${target.toLowerCase()}`;
+export const codeKey = (
+  channel: 'sms' | 'email',
+  purpose: string,
+  target: string,
+) => `${channel}:${purpose}:${target.toLowerCase()}`;
 
 /** Accepts the preview's one code, and only for a target it was sent to for this purpose. */
 function useCode(state: AccountState, key: string, submitted: unknown): void {

@@ -1,5 +1,6 @@
-// Agent create, update, switch and look-up; uploads, image moderation and the voice-rate sample.
+// Agent create, update, switch, look-up and delete; uploads, image moderation and the voice-rate sample.
 import {asFields} from './body.ts';
+import {forgetHistory} from './chats.ts';
 import {fail, ok} from './envelope.ts';
 import {isMultipart, type UploadedFile} from './multipart.ts';
 import type {Session} from './accounts.ts';
@@ -539,6 +540,36 @@ export const agentsRoutes: Record<string, Route> = {
       agent.isUse = agent === target;
     }
     return ok({agentId: target.agentId});
+  }),
+
+  'POST /api/chat/chat/deleteAgent': signedIn((request, {state, session}) => {
+    const body = asFields(request.body);
+    const serialNumber = text(body?.serialNumber) ?? '';
+    const agentId = text(body?.agentId) ?? '';
+    if (!serialNumber || !agentId) {
+      return fail(400, 'serialNumber and agentId are required');
+    }
+    if (!canReach(state, session, serialNumber)) {
+      return OUT_OF_REACH();
+    }
+    const agents = agentsOf(state, serialNumber);
+    const agent = agents.find(candidate => candidate.agentId === agentId);
+    if (!agent) {
+      return fail(404, 'Agent not found');
+    }
+    // The device must keep running something.
+    if (agent.isUse) {
+      return fail(
+        400,
+        'The agent in use cannot be deleted; switch to another one first',
+      );
+    }
+    state.agents.devices.set(
+      serialNumber,
+      agents.filter(candidate => candidate !== agent),
+    );
+    forgetHistory(state.chats, session.accountId, serialNumber, agentId);
+    return ok(null);
   }),
 
   'POST /api/index/upload': signedIn((request, {state}) => {

@@ -161,6 +161,16 @@ export function seedHistory(
   );
 }
 
+/** Drops the conversation of a deleted agent. */
+export function forgetHistory(
+  state: ChatsState,
+  accountId: number,
+  serialNumber: string,
+  agentId: string | number,
+): void {
+  state.histories.delete(historyKey(accountId, serialNumber, agentId));
+}
+
 function wholeNumber(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') {
     return fallback;

@@ -2,7 +2,11 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 
 import {DEMO_ACCOUNT} from './demo.ts';
-import {END_SESSIONS_PATH, standInMiddleware} from './middleware.ts';
+import {
+  END_SESSIONS_PATH,
+  NEXT_DAY_PATH,
+  standInMiddleware,
+} from './middleware.ts';
 import {createStandIn} from './standIn.ts';
 
 let server: http.Server;
@@ -277,5 +281,15 @@ describe('bodies past their limit', () => {
       'Content-Type': 'multipart/form-data; boundary=x',
     });
     expect(answer.status).not.toBe(413);
+  });
+});
+
+it('moves the stand-in clock a day on from its control path', async () => {
+  expect((await call('GET', NEXT_DAY_PATH)).status).toBe(405);
+  const moved = await call('POST', NEXT_DAY_PATH);
+  expect(moved.status).toBe(200);
+  expect(JSON.parse(moved.body)).toMatchObject({
+    code: 200,
+    data: {offsetDays: 1},
   });
 });

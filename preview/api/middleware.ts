@@ -1,5 +1,6 @@
 import type {IncomingMessage, ServerResponse} from 'node:http';
 
+import {moveClock} from './accountCare.ts';
 import {parseBody} from './body.ts';
 import {fail, ok, type Envelope} from './envelope.ts';
 import {isPreviewFilePath, previewFile} from './files.ts';
@@ -16,6 +17,9 @@ export const API_PREFIX = '/appapi';
 
 /** Preview-only control: ends every session, so the app's next request meets an expired sign-in. */
 export const END_SESSIONS_PATH = '/preview/end-sessions';
+
+/** Preview-only control: moves the stand-in's clock one day on, so the next check-in falls on a new day. */
+export const NEXT_DAY_PATH = '/preview/clock/next-day';
 
 /** Ordinary bodies are small; multipart uploads (pictures, voice recordings) get room for their files. */
 export const BODY_LIMITS = {text: 1024 * 1024, upload: 64 * 1024 * 1024};
@@ -115,6 +119,16 @@ export function standInMiddleware(
         return;
       }
       send(res, 200, ok({ended: standIn.endSessions()}, 'Every session ended'));
+      return;
+    }
+    if (url.pathname === NEXT_DAY_PATH) {
+      await readBody(req);
+      if (req.method !== 'POST') {
+        send(res, 405, fail(405, 'Use POST'));
+        return;
+      }
+      const offsetDays = moveClock(standIn.state, 1);
+      send(res, 200, ok({offsetDays}, 'The clock moved one day on'));
       return;
     }
     if (isPreviewFilePath(url.pathname)) {

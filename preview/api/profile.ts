@@ -1,10 +1,181 @@
 // Profile updates, statistics and dictionary rows.
-import type {Route} from './routing.ts';
+import type {Account} from './accounts.ts';
+import {asFields} from './body.ts';
+import {fail, ok} from './envelope.ts';
+import {signedIn, type Route, type StandInState} from './routing.ts';
 
-export interface ProfileState {}
-
-export function createProfileState(): ProfileState {
-  return {};
+export interface BindStatistics {
+  deviceCount: number;
+  agentCount: number;
+  merchantCount: number;
 }
 
-export const profileRoutes: Record<string, Route> = {};
+export interface ProfileState {
+  /** Nicknames the server holds as taken, compared without case. */
+  takenNicknames: Set<string>;
+  /** Per account id; an account without an entry has nothing bound. */
+  statistics: Map<number, BindStatistics>;
+}
+
+export const NICKNAME_MAX = 10;
+
+export function createProfileState(): ProfileState {
+  return {
+    takenNicknames: new Set(['admin', 'taken', 'talvirn']),
+    // The demo account (id 1) has the preview's demo devices.
+    statistics: new Map([
+      [1, {deviceCount: 2, agentCount: 4, merchantCount: 2}],
+    ]),
+  };
+}
+
+/** Characters as a reader counts them: an emoji with its modifiers is one. */
+export function characterCount(text: string): number {
+  const Segmenter = (Intl as {Segmenter?: typeof Intl.Segmenter}).Segmenter;
+  if (Segmenter) {
+    return [
+      ...new Segmenter(undefined, {granularity: 'grapheme'}).segment(text),
+    ].length;
+  }
+  return Array.from(text).length;
+}
+
+const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function isCalendarDate(text: string): boolean {
+  const match = DATE_PATTERN.exec(text);
+  if (!match) {
+    return false;
+  }
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day
+  );
+}
+
+const PROFILE_FIELDS = ['avatar', 'nickname', 'gender', 'birthday'] as const;
+
+function accountOf(state: StandInState, id: number): Account | undefined {
+  return state.account.accounts.find(account => account.id === id);
+}
+
+/** The reply of a refused update, in the server's words. */
+type Outcome = {ok: true} | {ok: false; msg: string};
+
+function applyUpdate(
+  state: StandInState,
+  account: Account,
+  fields: Record<string, unknown>,
+): Outcome {
+  const given = PROFILE_FIELDS.filter(name => name in fields);
+  if (given.length !== 1) {
+    return {ok: false, msg: 'Exactly one profile field per request'};
+  }
+  const value = fields[given[0]];
+  switch (given[0]) {
+    case 'nickname': {
+      const name = typeof value === 'string' ? value.trim() : '';
+      if (!name) {
+        return {ok: false, msg: 'Please enter a nickname'};
+      }
+      if (characterCount(name) > NICKNAME_MAX) {
+        return {ok: false, msg: 'Nickname cannot exceed 10 characters'};
+      }
+      const lower = name.toLowerCase();
+      const heldByOther = state.account.accounts.some(
+        other =>
+          other.id !== account.id && other.nickname.toLowerCase() === lower,
+      );
+      if (state.profile.takenNicknames.has(lower) || heldByOther) {
+        return {ok: false, msg: 'This nickname is already taken'};
+      }
+      account.nickname = name;
+      return {ok: true};
+    }
+    case 'gender':
+      if (value !== 0 && value !== 1) {
+        return {ok: false, msg: 'Gender must be 0 or 1'};
+      }
+      account.gender = value;
+      return {ok: true};
+    case 'birthday': {
+      if (typeof value !== 'string' || !isCalendarDate(value)) {
+        return {ok: false, msg: 'Birthday must be a date YYYY-MM-DD'};
+      }
+      if (value > new Date().toISOString().slice(0, 10)) {
+        return {ok: false, msg: 'Birthday cannot be in the future'};
+      }
+      account.birthday = value;
+      return {ok: true};
+    }
+    case 'avatar':
+      if (typeof value !== 'string' || !/^https?:\/\/\S+$/.test(value)) {
+        return {ok: false, msg: 'Avatar must be an image URL'};
+      }
+      account.avatar = value;
+      return {ok: true};
+  }
+}
+
+/** The agent languages, named in the interface language asked for. */
+const DICTIONARY: Record<string, [code: string, name: string][]> = {
+  zh: [
+    ['zh', '中文'],
+    ['en', '英语'],
+    ['jp', '日语'],
+    ['yue', '粤语'],
+  ],
+  en: [
+    ['zh', 'Chinese'],
+    ['en', 'English'],
+    ['jp', 'Japanese'],
+    ['yue', 'Cantonese'],
+  ],
+  ja: [
+    ['zh', '中国語'],
+    ['en', '英語'],
+    ['jp', '日本語'],
+    ['yue', '広東語'],
+  ],
+  id: [
+    ['zh', 'Bahasa Mandarin'],
+    ['en', 'Bahasa Inggris'],
+    ['jp', 'Bahasa Jepang'],
+    ['yue', 'Bahasa Kanton'],
+  ],
+};
+
+export const profileRoutes: Record<string, Route> = {
+  'POST /api/user/profile': signedIn((request, {state, session}) => {
+    const account = accountOf(state, session.accountId);
+    const fields = asFields(request.body);
+    if (!account) {
+      return {status: 401, body: fail(401, 'Please sign in again')};
+    }
+    if (!fields) {
+      return fail(400, 'Malformed request: a JSON object is expected');
+    }
+    const outcome = applyUpdate(state, account, fields);
+    return outcome.ok ? ok(null, 'Profile updated') : fail(400, outcome.msg);
+  }),
+
+  // The counts stand beside `code` too, as the real server sends them.
+  'GET /api/user/statistics': signedIn((_request, {state, session}) => {
+    const counts = state.profile.statistics.get(session.accountId) ?? {
+      deviceCount: 0,
+      agentCount: 0,
+      merchantCount: 0,
+    };
+    return {...ok({...counts}), ...counts};
+  }),
+
+  'GET /api/chat/chat/findByDicType': signedIn(request => {
+    const rows = DICTIONARY[request.query.lang] ?? DICTIONARY.zh;
+    return ok(
+      rows.map(([coCode, coName]) => ({coCode, coName, description: coName})),
+    );
+  }),
+};

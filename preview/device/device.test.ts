@@ -58,11 +58,12 @@ describe('the simulated device', () => {
     jest.advanceTimersByTime(1200);
     expect(new Set(seen.map(d => d.name))).toEqual(
       new Set([
-        'Pelorix-Bear',
-        'Pelorix-Bunny',
-        'Pelorix-Owl',
+        'Pelorix AI Bear',
+        'Pelorix AI Bunny',
+        'Pelorix Mini Owl',
         'Pelorix-Home',
         'Pelorix-0001',
+        'AI Speaker',
         'Band 7',
       ]),
     );
@@ -281,6 +282,7 @@ describe('the preview control', () => {
       '0123ABCDEF',
       'PX00000001',
       'PX55550042',
+      '',
       '',
     ]);
     expect(control.networks()).toEqual(DEMO_NETWORKS);

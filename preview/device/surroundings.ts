@@ -1,6 +1,7 @@
 /**
  * What the preview's phone finds around it. The README lists these devices and networks; tests that need
- * other ones build their own world.
+ * other ones build their own world. The add-device list shows only names holding "ai", "mini", "bot", "kvo",
+ * "bk" or "智能", so the unbound devices are named that way.
  */
 import type {SimulatedDeviceSpec, SimulatedNetwork} from './peripheral';
 
@@ -40,14 +41,14 @@ export const DEMO_DEVICES: SimulatedDeviceSpec[] = [
   {
     // Unbound: the one to add. Company form, notifies its result.
     id: 'C4:DE:E2:10:00:01',
-    name: 'Pelorix-Bear',
+    name: 'Pelorix AI Bear',
     rssi: -48,
     advertisement: {form: 'company', serial: 'PX10000001'},
   },
   {
     // Unbound, plain 17-byte form; holds its result for reading only.
     id: 'C4:DE:E2:10:00:02',
-    name: 'Pelorix-Bunny',
+    name: 'Pelorix AI Bunny',
     rssi: -61,
     advertisement: {form: 'plain', text: 'a1b2c3d4e5f60718'},
     behaviour: {delivery: 'read'},
@@ -55,7 +56,7 @@ export const DEMO_DEVICES: SimulatedDeviceSpec[] = [
   {
     // Unbound, the "id:" form.
     id: 'C4:DE:E2:10:00:03',
-    name: 'Pelorix-Owl',
+    name: 'Pelorix Mini Owl',
     rssi: -70,
     advertisement: {form: 'plain', text: 'id:0123ABCDEF'},
   },
@@ -73,6 +74,13 @@ export const DEMO_DEVICES: SimulatedDeviceSpec[] = [
     name: 'Pelorix-0001',
     rssi: -50,
     advertisement: {form: 'company', serial: 'PX55550042'},
+  },
+  {
+    // A neighbour's speaker whose name the add-device list lets through, but with no serial number to bind.
+    id: '5A:11:0C:33:90:7F',
+    name: 'AI Speaker',
+    rssi: -75,
+    advertisement: {form: 'raw', bytes: [0x4c, 0x00, 0x02, 0x15]},
   },
   {
     // Some other maker's gadget: no serial number to read.

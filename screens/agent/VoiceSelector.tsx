@@ -380,6 +380,7 @@ export function VoiceSelector({
       <View>
         <ScrollView
           horizontal
+          testID="voiceCategories"
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
         >

@@ -15,10 +15,6 @@ import {
   stackNames,
 } from '../../test/renderNavigator';
 
-jest.mock('../../services/regionProbe', () => ({
-  isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
-}));
-
 const INVALID_EMAIL = 'Please enter a valid email address';
 const REQUIRED = 'This field is required';
 const SHORT_PASSWORD = 'Password must be at least 8 characters long';

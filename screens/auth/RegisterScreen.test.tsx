@@ -21,10 +21,6 @@ import {
   stackNames,
 } from '../../test/renderNavigator';
 
-jest.mock('../../services/regionProbe', () => ({
-  isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
-}));
-
 type Params = RootStackParamList['Register'];
 type FieldId = 'registerEmail' | 'registerCode' | 'registerPassword';
 

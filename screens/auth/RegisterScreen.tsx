@@ -41,6 +41,7 @@ import {
   withTouched,
   type EmailFormState,
 } from './emailForm';
+import {palette} from '../../components/theme';
 
 const FIELDS = ['phoneOrEmail', 'verificationCode', 'password'] as const;
 type RegisterField = (typeof FIELDS)[number];
@@ -405,7 +406,7 @@ export function RegisterScreen({
 const CODE_BUTTON_HEIGHT = scale(36);
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  root: {flex: 1, backgroundColor: palette.surface},
   scrollContent: {flexGrow: 1},
   form: {paddingHorizontal: scale(24), paddingTop: scale(8)},
   gap: {height: scale(16)},
@@ -415,11 +416,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(12),
     paddingVertical: 2,
     borderRadius: CODE_BUTTON_HEIGHT / 2,
-    backgroundColor: '#95FF3C',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeButtonDisabled: {backgroundColor: '#E5E5E5'},
+  codeButtonDisabled: {backgroundColor: palette.divider},
   codeButtonText: {fontSize: scale(12), color: '#0F1A00', textAlign: 'center'},
   submit: {marginTop: scale(32)},
   terms: {marginTop: scale(16)},

@@ -135,6 +135,28 @@ it('draws the defaults for fields of the wrong type, and still saves a name', as
   expect(update).toHaveBeenCalledWith(SN, {deviceName: 'Porch'});
 });
 
+it('says so when there is no serial number to save a change for', async () => {
+  await open('');
+  expect(detail).not.toHaveBeenCalled();
+  await release(70);
+  expect(toasts.last()).toMatchObject({
+    type: 'error',
+    position: 'bottom',
+    title: 'Modification failed',
+    message: '设备序列号缺失，音量设置失败',
+  });
+  expect(shownVolume()).toBe('50');
+  await type('Porch');
+  await wait(800);
+  expect(toasts.last()?.message).toBe('Device serial number not found');
+  fireEvent.press(screen.getByTestId('modeRow'));
+  await settle();
+  fireEvent.press(screen.getByTestId('modeOption-1'));
+  await settle();
+  expect(toasts.last()?.message).toBe('Device serial number not found');
+  expect(update).not.toHaveBeenCalled();
+});
+
 describe('volume', () => {
   it('sends a release on a new value and keeps it', async () => {
     await open();

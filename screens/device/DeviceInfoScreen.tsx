@@ -147,7 +147,15 @@ export function DeviceInfoScreen({route}: RootStackProps<'DeviceInfo'>) {
         );
         return;
       }
-      if (check.kind === 'unchanged' || !serialNumber) {
+      if (check.kind === 'unchanged') {
+        return;
+      }
+      if (!serialNumber) {
+        formToast(
+          'error',
+          t('deviceConfig.modifyFailed'),
+          t('deviceSettings.serialNumberNotFound'),
+        );
         return;
       }
       const {name} = check;
@@ -199,6 +207,11 @@ export function DeviceInfoScreen({route}: RootStackProps<'DeviceInfo'>) {
         formToast('info', t('deviceInfo.offline'));
       }
       if (!serialNumber) {
+        formToast(
+          'error',
+          t('deviceConfig.modifyFailed'),
+          t('deviceSettings.serialNumberNotFound'),
+        );
         return;
       }
       try {

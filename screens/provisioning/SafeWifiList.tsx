@@ -1,8 +1,17 @@
 import React from 'react';
 
-import {PlaceholderScreen} from '../PlaceholderScreen';
+import type {RootStackProps} from '../../app/navigationTypes';
+import {ErrorBoundary} from './components/ErrorBoundary';
+import {AddDeviceWizard} from './wizard/AddDeviceWizard';
 
 /** The add-device wizard inside the provisioning error boundary. */
-export function SafeWifiList() {
-  return <PlaceholderScreen name="step3" />;
+export function SafeWifiList({navigation}: RootStackProps<'step3'>) {
+  return (
+    <ErrorBoundary>
+      <AddDeviceWizard
+        onDone={() => navigation.goBack()}
+        goToMainTabs={() => navigation.popTo('MainTabs')}
+      />
+    </ErrorBoundary>
+  );
 }

@@ -26,6 +26,7 @@ export const ZH_ADDITIONS = [
   'common.hint',
   'chat.messageFailed',
   'accountSecurity.sendFailed',
+  'profile.nicknameTooLong',
   'wifi.device',
   'wifi.bleInitFailed',
   'wifi.verifyingDevice',

@@ -8,10 +8,9 @@ import {
   isPickCancelled,
   pickImageDocument,
 } from '../../../platform/documentPicker';
-import {takePhoto} from '../../../platform/imagePicker';
+import {ensureCameraPermission, takePhoto} from '../../../platform/imagePicker';
 import {buildUploadForm} from '../../../platform/uploadForm';
 import {commonService, fileService} from '../../../services/api';
-import {ensurePermission} from '../../../utils/permissions';
 import type {ScreenLifetime} from '../../../utils/useScreenLifetime';
 import {pickedImagePart, uploadedUrl, type PickedFile} from './agentForm';
 import {showTopToast} from './toasts';
@@ -80,7 +79,7 @@ export function useAvatarChange(
   );
 
   const handleTakePhoto = useCallback(async () => {
-    if (!(await ensurePermission('camera'))) {
+    if (!(await ensureCameraPermission())) {
       return;
     }
     let result;

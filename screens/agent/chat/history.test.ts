@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import {
   applyPage,
   messagesOfPage,
@@ -277,5 +279,73 @@ describe('applyPage', () => {
     expect(
       applyPage({shown: [], page, pageNum: 1, total, loadMore: false}).hasMore,
     ).toBe(hasMore);
+  });
+});
+
+describe('properties of the order', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const asText = (ms: number) => {
+    const d = new Date(ms);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
+      d.getDate(),
+    )} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  };
+  const instant = fc.integer({min: 946684800000, max: 4102444800000});
+
+  it('reads a local date-time text back to the second it names', () => {
+    fc.assert(
+      fc.property(instant, ms => {
+        const parsed = parseCreateTime(asText(ms));
+        // Compared as text: an hour that a clock change repeats names two instants.
+        expect(parsed).not.toBeNull();
+        expect(asText(parsed!)).toBe(asText(ms));
+        expect(parsed! % 1000).toBe(0);
+      }),
+    );
+  });
+
+  it('merges any pages into unique messages, dated ones newest first, then the undated in their order', () => {
+    const record = fc.record({
+      id: fc.integer({min: 1, max: 30}).map(String),
+      role: fc.constantFrom('user', 'assistant', 'tool'),
+      createTime: fc.oneof(
+        instant,
+        instant.map(asText),
+        fc.constantFrom(undefined, 'soon', ''),
+      ),
+    });
+    fc.assert(
+      fc.property(fc.array(record), fc.array(record), (first, second) => {
+        const shown = applyPage({
+          shown: [],
+          page: first.map(toMessage),
+          pageNum: 1,
+          total: 100,
+          loadMore: false,
+        }).messages;
+        const {messages} = applyPage({
+          shown,
+          page: second.map(toMessage),
+          pageNum: 2,
+          total: 100,
+          loadMore: true,
+        });
+        const seen = ids(messages);
+        expect(new Set(seen).size).toBe(seen.length);
+        expect(new Set(seen)).toEqual(
+          new Set([...first, ...second].map(r => r.id)),
+        );
+        const dated = messages.filter(m => m.time !== null);
+        const firstUndated = messages.findIndex(m => m.time === null);
+        if (firstUndated >= 0) {
+          expect(messages.slice(firstUndated).every(m => m.time === null)).toBe(
+            true,
+          );
+        }
+        dated.slice(1).forEach((m, i) => {
+          expect(dated[i].time! >= m.time!).toBe(true);
+        });
+      }),
+    );
   });
 });

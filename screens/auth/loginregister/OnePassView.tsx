@@ -16,6 +16,8 @@ import {TermsAgreement} from '../components/TermsAgreement';
 import type {OfferedWays} from './chinaFlag';
 import type {LoginForm} from './loginForm';
 import {OnePassArt} from './OnePassArt';
+import {palette} from '../../../components/theme';
+import {Colors} from '../../../components/colors';
 
 const HEADER_HEIGHT = 380;
 const MIN_HEADER_HEIGHT = 300;
@@ -176,7 +178,7 @@ export function OnePassView({
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  root: {flex: 1, backgroundColor: palette.surface},
   content: {flexGrow: 1},
   headerImage: {
     position: 'absolute',
@@ -186,12 +188,12 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   welcome: {position: 'absolute', top: 28, left: 24, right: 24},
-  welcomeLine1: {fontSize: 24, fontWeight: 'bold', color: '#171A14'},
+  welcomeLine1: {fontSize: 24, fontWeight: 'bold', color: palette.ink},
   welcomeLine2: {
     marginTop: 6,
     fontSize: 24,
     fontWeight: 'bold',
-    color: '#171A14',
+    color: palette.ink,
   },
   // Sits above the part of the picture that the card covers.
   art: {
@@ -204,7 +206,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     marginTop: -CARD_OVERLAP,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     alignItems: 'center',
@@ -212,23 +214,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   numberLine: {alignItems: 'center', marginBottom: 16},
-  number: {fontSize: 28, fontWeight: 'bold', color: '#171A14'},
-  operator: {marginTop: 4, fontSize: 13, color: '#999999'},
+  number: {fontSize: 28, fontWeight: 'bold', color: palette.ink},
+  operator: {marginTop: 4, fontSize: 13, color: palette.inkFaint},
   button: {
     width: '100%',
     maxWidth: 280,
     height: 50,
     borderRadius: 16,
-    backgroundColor: '#95FF3C',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
   },
-  buttonLoading: {backgroundColor: '#E5E5E5'},
+  buttonLoading: {backgroundColor: palette.divider},
   buttonRow: {flexDirection: 'row', alignItems: 'center'},
-  buttonText: {fontSize: 16, fontWeight: '500', color: '#191240'},
+  buttonText: {fontSize: 16, fontWeight: '500', color: Colors.PRIMARY},
   link: {paddingVertical: 4},
-  linkText: {fontSize: 14, color: '#999999'},
+  linkText: {fontSize: 14, color: palette.inkFaint},
   spacer: {flex: 1},
   terms: {width: '100%'},
 });

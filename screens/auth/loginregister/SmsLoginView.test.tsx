@@ -25,10 +25,6 @@ import {
   stackNames,
 } from '../../../test/renderNavigator';
 
-jest.mock('../../../services/regionProbe', () => ({
-  isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
-}));
-
 const NUMBER = '13800138000';
 const TERMS_REQUIRED = 'Please accept the terms and conditions';
 const NETWORK_TEXT =

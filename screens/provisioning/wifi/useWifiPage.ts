@@ -177,6 +177,15 @@ export function useWifiPage(options: WifiPageOptions) {
     setSelected(null);
   }, []);
 
+  /** The wizard left its Wi-Fi step (a disconnect): what was picked and typed goes; the SSID text and the box stay. */
+  const leaveWifiStep = useCallback(() => {
+    setSelected(null);
+    setManual(false);
+    setPasswordState('');
+    setNetworks([]);
+    setSheetVisible(false);
+  }, []);
+
   const handleNoPasswordToggle = useCallback(() => {
     setNoPassword(previous => {
       if (!previous) {
@@ -291,6 +300,7 @@ export function useWifiPage(options: WifiPageOptions) {
     handleNoPasswordToggle,
     validateSsid,
     enterManual,
+    leaveWifiStep,
     openSheet: () => setSheetVisible(true),
     closeSheet: () => setSheetVisible(false),
     pickFromSheet,

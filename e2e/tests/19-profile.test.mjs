@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+
+import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {checkLayouts} from '../layout.mjs';
+import {CODE, atPhoneEntry, signInByEmail, signOut} from '../flows.mjs';
+
+const api = (path, body) =>
+  fetch(`${PREVIEW_URL}/appapi${path}`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  }).then(res => res.json());
+
+/** A fresh account of this file's own, so its changes touch nothing another test relies on. */
+async function registerAccount(email, password = 'profile123') {
+  await api('/api/user/sendEmail', {email, event: 'register'});
+  const answer = await api('/api/user/register', {
+    phoneOrEmail: email,
+    verificationCode: CODE,
+    password,
+    passNew: password,
+  });
+  assert.equal(answer.code, 200, answer.msg);
+  return {email, password};
+}
+
+// A tiny PNG (one pixel) the file chooser hands over as the picked photo.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The stack header's back button (a link in the browser). */
+const goBack = page =>
+  page.getByRole('link').filter({visible: true}).first().click();
+
+let session;
+let fresh;
+before(async () => {
+  fresh = await registerAccount(`profile-${Date.now()}@example.com`);
+  session = await openPhone({locale: 'en-US'});
+  await atPhoneEntry(session.page, {firstVisit: true});
+});
+after(() => session?.browser.close());
+
+test("the profile tab shows the demo user's name, coins and statistics", async () => {
+  const {page} = session;
+  await signInByEmail(page);
+  await page.getByTestId('tab-myprofile').click();
+  await page.getByTestId('screen-myprofile').waitFor({timeout: 5000});
+  await page.getByText('Demo', {exact: true}).waitFor({timeout: 5000});
+  assert.match(await page.getByTestId('coinBalance').innerText(), /\d+/);
+  assert.equal(await page.getByTestId('stat-deviceCount').innerText(), '2');
+  assert.equal(await page.getByTestId('stat-agentCount').innerText(), '4');
+  assert.equal(await page.getByTestId('stat-merchantCount').innerText(), '2');
+  await signOut(page);
+});
+
+test('the share sheet asks to install WeChat and stays open', async () => {
+  const {page} = session;
+  await signInByEmail(page, fresh);
+  await page.getByTestId('tab-myprofile').click();
+  await page.getByTestId('openShareSheet').click();
+  await page.getByTestId('shareWechatFriend').click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({timeout: 5000});
+  assert.match(await dialog.innerText(), /Please install WeChat first/);
+  await dialog.getByRole('button').first().click();
+  await dialog.waitFor({state: 'detached', timeout: 5000});
+  assert.equal(await page.getByTestId('shareWechatMoments').isVisible(), true);
+  await page.getByTestId('shareSheetClose').click();
+  await page.getByTestId('shareSheet').waitFor({state: 'detached'});
+});
+
+test('a picked photo becomes the avatar', async () => {
+  const {page} = session;
+  await page.getByTestId('avatarDefault').waitFor({timeout: 5000});
+  await page.getByTestId('profileAvatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from Library').click();
+  await (
+    await chooser
+  ).setFiles({name: 'me.png', mimeType: 'image/png', buffer: PIXEL});
+  await page.getByTestId('avatarImage').waitFor({timeout: 10000});
+  const source = await page
+    .getByTestId('avatarImage')
+    .locator('img')
+    .first()
+    .getAttribute('src');
+  assert.match(source ?? '', /\/preview\/uploads\//);
+});
+
+const LANGUAGES = [
+  ['zh', '简体中文', '常用功能'],
+  ['ja', '日本語', 'よく使う機能'],
+  ['id', 'Bahasa Indonesia', 'Umum'],
+  ['en', 'English', 'Common'],
+];
+
+test('the language sheet switches every text at once, and the choice holds after a reload', async () => {
+  const {page} = session;
+  for (const [code, name, title] of LANGUAGES) {
+    await page.getByTestId('openLanguageSheet').click();
+    await page.getByTestId('languageSheet').waitFor();
+    await page.getByText(name, {exact: true}).click();
+    await page.getByTestId('languageSheet').waitFor({state: 'detached'});
+    await page.getByText(title, {exact: true}).waitFor({timeout: 5000});
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('user-language')),
+      code,
+    );
+  }
+  await page.getByTestId('openLanguageSheet').click();
+  await page.getByText('日本語', {exact: true}).click();
+  await page.reload();
+  await page.getByTestId('customTabBar').waitFor({timeout: 20000});
+  await page.getByTestId('tab-myprofile').click();
+  await page.getByText('よく使う機能', {exact: true}).waitFor({timeout: 5000});
+  await page.getByTestId('openLanguageSheet').click();
+  await page.getByText('English', {exact: true}).click();
+  await page.getByText('Common', {exact: true}).waitFor({timeout: 5000});
+});
+
+async function acceptAlert(page, expected) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({timeout: 5000});
+  assert.match(await dialog.innerText(), expected);
+  await dialog.getByRole('button').last().click();
+  await dialog.waitFor({state: 'detached', timeout: 5000});
+}
+
+test('personal information saves a nickname, refuses one too long, and saves gender and birthday', async () => {
+  const {page} = session;
+  await page.getByTestId('openPersonalInfo').click();
+  await page.getByTestId('row-nickname').waitFor({timeout: 5000});
+
+  await page.getByTestId('row-nickname').click();
+  await page.getByTestId('nicknameInput').fill('A name longer than ten');
+  await page.getByTestId('nicknameConfirm').click();
+  await acceptAlert(page, /Nickname cannot exceed 10 characters/);
+  await page.getByTestId('nicknameInput').fill('  Nova  ');
+  assert.equal(await page.getByTestId('nicknameCounter').innerText(), '8/10');
+  await page.getByTestId('nicknameConfirm').click();
+  await page.getByTestId('screen-UpdateScreen').waitFor({state: 'detached'});
+  await page
+    .getByTestId('value-nickname')
+    .filter({hasText: 'Nova'})
+    .waitFor({timeout: 5000});
+
+  await page.getByTestId('row-gender').click();
+  await page.getByTestId('gender-0').click();
+  await page.getByTestId('genderConfirm').click();
+  await page
+    .getByTestId('value-gender')
+    .filter({hasText: 'Female'})
+    .waitFor({timeout: 5000});
+
+  await page.getByTestId('row-birthday').click();
+  await page.getByTestId('birthdayConfirm').click();
+  await acceptAlert(page, /Success/);
+  assert.match(
+    await page.getByTestId('value-birthday').innerText(),
+    /^\d{4}\/\d{2}\/\d{2}$/,
+  );
+  await goBack(page);
+});
+
+test('the profile tab and its sheets lay out at every phone size and language', async () => {
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    await page.getByTestId('tab-myprofile').click();
+    await page.getByTestId('stat-deviceCount').waitFor();
+    await check('profile-tab', {within: '[data-testid="screen-myprofile"]'});
+    await page.getByTestId('openLanguageSheet').click();
+    await check('profile-language-sheet');
+    await page.getByTestId('languageSheetCancel').click();
+    await page.getByTestId('openShareSheet').click();
+    await check('profile-share-sheet');
+    await page.getByTestId('shareSheetClose').click();
+    await page.getByTestId('openPersonalInfo').click();
+    await page.getByTestId('row-birthday').waitFor();
+    await check('personal-info', {
+      within: '[data-testid="screen-PersonalInfoScreen"]',
+    });
+    await page.getByTestId('row-gender').click();
+    await check('personal-info-gender');
+    await page.getByTestId('genderCancel').click();
+    await page.getByTestId('row-birthday').click();
+    await check('personal-info-birthday');
+  });
+});

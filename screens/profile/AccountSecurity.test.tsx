@@ -1,0 +1,120 @@
+import {fireEvent, screen} from '@testing-library/react-native';
+
+import i18n from '../../i18n';
+import {getSecureItem} from '../../platform/secureStore';
+import {userService} from '../../services/api';
+import type {ApiResponse} from '../../services/api';
+import {AuthProvider} from '../../services/AuthContext';
+import {recordAlerts} from '../../test/alerts';
+import {
+  renderStack,
+  restoreAdapter,
+  signInToStandIn,
+} from '../../test/profileHarness';
+import {settle} from '../../test/settle';
+import {AccountSecurity} from './AccountSecurity';
+
+jest.mock('../../services/regionProbe', () => ({
+  isEnvironmentChina: async () => false,
+}));
+
+const reply = <T,>(data: T) => ({data} as unknown as ApiResponse<never>);
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+  await signInToStandIn();
+});
+afterEach(() => {
+  restoreAdapter();
+  jest.restoreAllMocks();
+});
+
+const Screen = () => (
+  <AuthProvider>
+    <AccountSecurity />
+  </AuthProvider>
+);
+
+const openDialog = async (alerts: ReturnType<typeof recordAlerts>) => {
+  fireEvent.press(screen.getByTestId('closeAccount'));
+  await alerts.press('Confirm');
+};
+
+describe('closing the account', () => {
+  it('stays inert until the account identifier is known', async () => {
+    jest.spyOn(userService, 'findByUser').mockRejectedValue(new Error('down'));
+    const alerts = recordAlerts();
+    await renderStack([{name: 'AccountSecurity'}], {AccountSecurity: Screen});
+    fireEvent.press(screen.getByTestId('closeAccount'));
+    expect(alerts.spy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['12345', 'Please enter the correct six-digit verification code.', false],
+    [
+      '1234567'.slice(0, 6).replace('6', ' '),
+      'Please request a verification code first',
+      true,
+    ],
+    ['654321', 'Please request a verification code first', true],
+  ])('refuses the code %j with %j', async (code, message, sent) => {
+    const remove = jest.spyOn(userService, 'deleteUser');
+    const alerts = recordAlerts();
+    await renderStack([{name: 'AccountSecurity'}], {AccountSecurity: Screen});
+    expect(screen.getByTestId('accountIdentifier')).toHaveTextContent(
+      '13800138000',
+    );
+    await openDialog(alerts);
+    fireEvent.changeText(screen.getByTestId('codeInput'), code);
+    fireEvent.press(screen.getByTestId('codeConfirm'));
+    await settle();
+    expect(alerts.last()).toMatchObject({title: 'Error', message});
+    expect(remove).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(await getSecureItem('token')).toBeTruthy();
+  });
+
+  it('deletes with the right code, removes the stored sign-in at once and signs out on the button', async () => {
+    const alerts = recordAlerts();
+    await renderStack([{name: 'AccountSecurity'}], {AccountSecurity: Screen}, [
+      'loginregister',
+    ]);
+    await openDialog(alerts);
+    fireEvent.press(screen.getByTestId('sendCode'));
+    await settle();
+    expect(screen.getByTestId('sendCode')).toHaveTextContent(
+      /Getting\.\.\.\d+s/,
+    );
+    fireEvent.changeText(screen.getByTestId('codeInput'), '123456');
+    fireEvent.press(screen.getByTestId('codeConfirm'));
+    await settle();
+    expect(alerts.last()).toMatchObject({
+      title: 'success',
+      message: 'Account Deletion Successful',
+    });
+    expect(await getSecureItem('token')).toBeNull();
+    expect(await getSecureItem('user')).toBeNull();
+    await alerts.press('Confirm');
+    await settle();
+    expect(screen.getByTestId('stub-loginregister')).toBeTruthy();
+  });
+
+  it.each([
+    [reply({code: 500, msg: 'Server busy'}), 'Server busy'],
+    [reply({code: 500}), 'Deletion failed. Please try again.'],
+    [reply({}), 'Deletion failed. Please try again.'],
+  ])(
+    'reports a refused deletion and keeps the sign-in',
+    async (answer, message) => {
+      jest.spyOn(userService, 'deleteUser').mockResolvedValue(answer);
+      const alerts = recordAlerts();
+      await renderStack([{name: 'AccountSecurity'}], {AccountSecurity: Screen});
+      await openDialog(alerts);
+      fireEvent.changeText(screen.getByTestId('codeInput'), '123456');
+      fireEvent.press(screen.getByTestId('codeConfirm'));
+      await settle();
+      expect(alerts.last()).toMatchObject({title: 'Error', message});
+      expect(await getSecureItem('token')).toBeTruthy();
+      expect(screen.getByTestId('codeDialog')).toBeTruthy();
+    },
+  );
+});

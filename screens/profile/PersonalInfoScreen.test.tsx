@@ -1,0 +1,180 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+
+import i18n from '../../i18n';
+import {userService} from '../../services/api';
+import type {ApiResponse} from '../../services/api';
+import {recordAlerts} from '../../test/alerts';
+import {
+  renderStack,
+  restoreAdapter,
+  signInToStandIn,
+  stackNames,
+} from '../../test/profileHarness';
+import {settle} from '../../test/settle';
+import type {StandIn} from '../../preview/api/standIn.ts';
+import {PersonalInfoScreen} from './PersonalInfoScreen';
+import {UpdateScreen} from './UpdateScreen';
+
+const reply = <T,>(data: T) => ({data} as unknown as ApiResponse<never>);
+
+let standIn: StandIn;
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+  standIn = await signInToStandIn();
+});
+afterEach(() => {
+  restoreAdapter();
+  jest.restoreAllMocks();
+});
+
+const demo = () => standIn.state.account.accounts[0];
+const pause = (ms: number) =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+const renderInfo = () =>
+  renderStack([{name: 'PersonalInfoScreen'}], {
+    PersonalInfoScreen,
+    UpdateScreen,
+  });
+
+describe('the nickname editor', () => {
+  it.each([
+    ['   ', 'Please enter nickname'],
+    // A stored name longer than the rule allows arrives as it stands.
+    ['ABCDEFGHIJK', 'Nickname cannot exceed 10 characters'],
+  ])('refuses %j with %j and sends nothing', async (text, message) => {
+    const update = jest.spyOn(userService, 'updateUserInfoApi');
+    const alerts = recordAlerts();
+    await renderStack(
+      [{name: 'UpdateScreen', params: {currentNickname: text}}],
+      {
+        UpdateScreen,
+      },
+    );
+    fireEvent.press(screen.getByTestId('nicknameConfirm'));
+    await settle();
+    expect(alerts.last()).toMatchObject({title: 'Error', message});
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('counts an emoji as one, stops typing at ten, and refuses a longer paste with the limit', async () => {
+    const alerts = recordAlerts();
+    await renderStack([{name: 'UpdateScreen', params: {currentNickname: ''}}], {
+      UpdateScreen,
+    });
+    const input = () => screen.getByTestId('nicknameInput');
+    for (let n = 1; n <= 11; n++) {
+      fireEvent(input(), 'changeText', '😀'.repeat(n));
+    }
+    expect(input().props.value).toBe('😀'.repeat(10));
+    expect(screen.getByTestId('nicknameCounter')).toHaveTextContent('10/10');
+    fireEvent(input(), 'changeText', 'A much longer name');
+    expect(screen.getByTestId('nicknameCounter')).toHaveTextContent('18/10');
+    fireEvent.press(screen.getByTestId('nicknameConfirm'));
+    await settle();
+    expect(alerts.last()).toMatchObject({
+      message: 'Nickname cannot exceed 10 characters',
+    });
+  });
+
+  it('saves a trimmed name and returns, where the row shows it; a taken name is refused and kept', async () => {
+    const alerts = recordAlerts();
+    await renderInfo();
+    expect(screen.getByTestId('value-nickname')).toHaveTextContent('Demo');
+    fireEvent.press(screen.getByTestId('row-nickname'));
+    await settle();
+    expect(screen.getByTestId('nicknameInput').props.value).toBe('Demo');
+
+    fireEvent(screen.getByTestId('nicknameInput'), 'changeText', 'admin');
+    fireEvent.press(screen.getByTestId('nicknameConfirm'));
+    await settle();
+    expect(alerts.last()).toMatchObject({
+      title: 'Error',
+      message: 'Update failed, please try again',
+    });
+    expect(stackNames()).toEqual(['PersonalInfoScreen', 'UpdateScreen']);
+
+    fireEvent(screen.getByTestId('nicknameInput'), 'changeText', '  Nova  ');
+    fireEvent.press(screen.getByTestId('nicknameConfirm'));
+    await settle();
+    expect(demo().nickname).toBe('Nova');
+    expect(stackNames()).toEqual(['PersonalInfoScreen']);
+    expect(screen.getByTestId('value-nickname')).toHaveTextContent('Nova');
+  });
+});
+
+describe('gender', () => {
+  it('opens on female for a profile without gender and saves it as the number 0', async () => {
+    jest
+      .spyOn(userService, 'findByUser')
+      .mockResolvedValue(reply({code: 200, data: {extUser: {nickname: 'X'}}}));
+    const update = jest.spyOn(userService, 'updateUserInfoApi');
+    await renderInfo();
+    expect(screen.getByTestId('value-gender')).toHaveTextContent('Not Filled');
+    fireEvent.press(screen.getByTestId('row-gender'));
+    expect(
+      screen.getByTestId('gender-0').props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByTestId('genderConfirm'));
+    await settle();
+    expect(update).toHaveBeenCalledWith({gender: 0});
+    expect(screen.queryByTestId('genderSheet')).toBeNull();
+  });
+
+  it('keeps the sheet open with its choice when the save is refused', async () => {
+    const alerts = recordAlerts();
+    await renderInfo();
+    expect(screen.getByTestId('value-gender')).toHaveTextContent('Male');
+    jest
+      .spyOn(userService, 'updateUserInfoApi')
+      .mockResolvedValue(reply({code: 500, msg: 'no'}));
+    fireEvent.press(screen.getByTestId('row-gender'));
+    fireEvent.press(screen.getByTestId('gender-0'));
+    fireEvent.press(screen.getByTestId('genderConfirm'));
+    await settle();
+    expect(alerts.last()).toMatchObject({
+      title: 'Error',
+      message: 'Update failed, please try again',
+    });
+    expect(
+      screen.getByTestId('gender-0').props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe('birthday', () => {
+  it('shows the stored day and saves it unchanged when the wheels are not touched', async () => {
+    const alerts = recordAlerts();
+    await renderInfo();
+    expect(screen.getByTestId('value-birthday')).toHaveTextContent(
+      '2000/01/01',
+    );
+    fireEvent.press(screen.getByTestId('row-birthday'));
+    fireEvent.press(screen.getByTestId('birthdayConfirm'));
+    await pause(150);
+    await settle();
+    expect(demo().birthday).toBe('2000-01-01');
+    expect(alerts.last()).toMatchObject({title: 'Success'});
+    expect(screen.queryByTestId('birthdaySheet')).toBeNull();
+  });
+
+  it('keeps a stored day before 1900 when saved untouched', async () => {
+    demo().birthday = '1888-05-04';
+    const update = jest.spyOn(userService, 'updateUserInfoApi');
+    recordAlerts();
+    await renderInfo();
+    expect(screen.getByTestId('value-birthday')).toHaveTextContent(
+      '1888/05/04',
+    );
+    fireEvent.press(screen.getByTestId('row-birthday'));
+    expect(screen.getByTestId('wheel-year')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('birthdayConfirm'));
+    await pause(150);
+    await settle();
+    expect(update).toHaveBeenCalledWith({birthday: '1888-05-04'});
+  });
+});
