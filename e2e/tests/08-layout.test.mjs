@@ -39,12 +39,14 @@ test('the layout check finds texts outside the screen, cut off, or overlapping, 
       <div style="overflow-y:auto;height:60px;position:absolute;top:400px;width:300px">
         <div style="height:200px"></div><div>Reached by scrolling</div>
       </div>
+      <div aria-hidden="true" style="position:absolute;top:8px;left:8px">Card underneath</div>
     </body>`);
   const problems = await layoutProblems(page);
   const about = text => problems.filter(problem => problem.includes(text));
   assert.equal(about('Fine').length, 0, problems.join('\n'));
   assert.equal(about('Reached by scrolling').length, 0, problems.join('\n'));
   assert.equal(about('Send').length, 0, problems.join('\n'));
+  assert.equal(about('Card underneath').length, 0, problems.join('\n'));
   assert.match(about('Below the edge').join(), /outside the screen/);
   assert.match(about('Cut off').join(), /cut off vertically/);
   assert.match(about('Under the button').join(), /overlaps control "Over"/);
