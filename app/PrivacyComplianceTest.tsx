@@ -7,6 +7,7 @@ import {showAlert} from '../platform/alert';
 import {getAndroidId, getUniqueId} from '../services/deviceIdentity';
 import {PrivacyGuard} from '../services/privacyGuard';
 import {STORAGE_KEYS} from '../services/storageKeys';
+import {palette} from '../components/theme';
 
 type LogType = 'success' | 'error' | 'warning' | 'header' | 'info';
 
@@ -18,9 +19,9 @@ interface LogEntry {
 }
 
 const LOG_COLORS: Record<LogType, string> = {
-  success: '#4CAF50',
+  success: palette.success,
   error: '#F44336',
-  warning: '#FF9800',
+  warning: palette.warning,
   header: '#2196F3',
   info: '#666666',
 };
@@ -343,13 +344,13 @@ function Button({label, color, disabled, onPress}: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#F5F5F5'},
+  root: {flex: 1, backgroundColor: palette.surfaceSunken},
   loading: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  header: {padding: 20, backgroundColor: '#FFFFFF'},
+  header: {padding: 20, backgroundColor: palette.surface},
   headerTitle: {fontSize: 20, fontWeight: 'bold', color: '#333333'},
   headerSubtitle: {fontSize: 14, color: '#666666', marginTop: 4},
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     margin: 12,
     marginBottom: 0,
@@ -364,7 +365,7 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8},
   rowLabel: {fontSize: 14, color: '#666666'},
   rowValue: {fontSize: 14, color: '#333333', flexShrink: 1, textAlign: 'right'},
-  agreed: {color: '#4CAF50'},
+  agreed: {color: palette.success},
   refused: {color: '#F44336'},
   button: {
     borderRadius: 6,
@@ -373,10 +374,10 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   disabled: {opacity: 0.5},
-  buttonText: {color: '#FFFFFF', fontSize: 15, fontWeight: '600'},
-  muted: {fontSize: 14, color: '#999999'},
+  buttonText: {color: palette.onDark, fontSize: 15, fontWeight: '600'},
+  muted: {fontSize: 14, color: palette.inkFaint},
   logEntry: {marginBottom: 8},
-  logTime: {fontSize: 12, color: '#999999'},
+  logTime: {fontSize: 12, color: palette.inkFaint},
   hint: {fontSize: 13, color: '#666666', marginBottom: 6},
   warning: {fontSize: 14, fontWeight: 'bold', color: '#F44336', marginTop: 6},
 });

@@ -16,6 +16,7 @@ import back from '../assets/images/back.png';
 import i18n from '../i18n';
 import {scale} from '../utils/scale';
 import type {RootStackParamList} from './navigationTypes';
+import {palette} from '../components/theme';
 
 export type RouteSet = 'loading' | 'signedOut' | 'signedIn';
 
@@ -24,14 +25,14 @@ export const PINGFANG_TITLE: TextStyle = {
   fontFamily: 'PingFang SC',
   fontSize: scale(18),
   fontWeight: '400',
-  color: '#171A14',
+  color: palette.ink,
 };
 
 /** Titles drawn in the platform font at a fixed size. */
 export const PLATFORM_TITLE: TextStyle = {
   fontSize: 18,
   fontWeight: '400',
-  color: '#171A14',
+  color: palette.ink,
 };
 
 function BackArrow() {
@@ -55,7 +56,7 @@ export function defaultScreenOptions(set: RouteSet): StackNavigationOptions {
       fontWeight: signedIn ? '600' : '500',
       color: signedIn ? '#191240' : '#171A14',
     },
-    headerTintColor: '#000000',
+    headerTintColor: palette.inkStrong,
     headerBackImage: BackArrow,
     headerBackButtonDisplayMode: 'minimal',
     headerBackTitle: '',
@@ -121,13 +122,13 @@ export function addAgentScreenOptions({
 
 const styles = StyleSheet.create({
   headerBar: {
-    backgroundColor: '#F3F4F3',
+    backgroundColor: palette.surfaceMuted,
     elevation: 0,
     shadowOpacity: 0,
     borderBottomWidth: 0,
   },
   headerLeft: {minWidth: 44, paddingLeft: 16},
   headerRight: {minWidth: 44, paddingRight: 16},
-  back: {width: 16, height: 16, tintColor: '#000000'},
+  back: {width: 16, height: 16, tintColor: palette.inkStrong},
   add: {width: 24, height: 24},
 });

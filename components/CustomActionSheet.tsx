@@ -20,6 +20,8 @@ import {
 } from 'react-native';
 
 import {AppText} from './AppText';
+import {palette} from './theme';
+import {Colors} from './colors';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const DURATION = 300;
@@ -203,13 +205,13 @@ const styles = StyleSheet.create({
   titleRow: {
     alignItems: 'center',
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E8E8EC',
   },
   title: {color: '#888888', fontSize: 14},
   option: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     padding: 20,
     alignItems: 'center',
   },
@@ -228,7 +230,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
-  optionText: {fontSize: 18, color: '#191240'},
+  optionText: {fontSize: 18, color: Colors.PRIMARY},
   cancelText: {fontWeight: '600'},
 });
 

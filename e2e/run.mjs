@@ -142,6 +142,8 @@ let code = 1;
 try {
   await ownServerListening(30000);
   server.stdout.resume();
+  // E2E_SCRIPT runs one script against this preview instead of the tests (the benchmark does).
+  const script = process.env.E2E_SCRIPT;
   const tests = readdirSync(path.join(root, 'e2e', 'tests'))
     .filter(name => name.endsWith('.test.mjs'))
     .filter(
@@ -151,7 +153,9 @@ try {
     .map(name => path.join('e2e', 'tests', name));
   code = await run(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=tap', ...tests],
+    script
+      ? [script]
+      : ['--test', '--test-concurrency=1', '--test-reporter=tap', ...tests],
     {env: {...process.env, PREVIEW_URL: baseUrl}},
   );
 } catch (error) {

@@ -3,6 +3,8 @@ import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
 
 import {AppText} from '../components/AppText';
 import {scale} from '../utils/scale';
+import {palette} from '../components/theme';
+import {Colors} from '../components/colors';
 
 export interface PlaceholderAction {
   label: string;
@@ -83,19 +85,19 @@ const styles = StyleSheet.create({
   title: {
     fontSize: scale(20),
     fontWeight: '600',
-    color: '#171A14',
+    color: palette.ink,
     marginBottom: scale(12),
   },
   param: {fontSize: scale(13), color: '#666666', marginBottom: scale(4)},
   actions: {marginTop: scale(16)},
   action: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: scale(12),
     paddingVertical: scale(14),
     paddingHorizontal: scale(16),
     marginBottom: scale(10),
   },
-  actionText: {fontSize: scale(15), color: '#191240'},
+  actionText: {fontSize: scale(15), color: Colors.PRIMARY},
   danger: {alignItems: 'center'},
   dangerText: {color: '#FF3B30', fontWeight: '600'},
 });

@@ -5,8 +5,6 @@ import {apiClient} from './apiClient';
 import {authService} from './authService';
 
 jest.mock('../platform/alert', () => ({showAlert: jest.fn()}));
-jest.mock('./regionProbe', () => ({isEnvironmentChina: async () => false}));
-
 const keychain = jest.requireMock('react-native-keychain') as {
   setGenericPassword: jest.Mock;
   resetGenericPassword: jest.Mock;

@@ -3,6 +3,9 @@ import * as RNLocalize from 'react-native-localize';
 import {IP_LOOKUP_SERVICES} from '../config/geo';
 import {isEnvironmentChina} from './regionProbe';
 
+// The shared setup stands the probe in for every other test; this one checks the real probe.
+jest.unmock('./regionProbe');
+
 const PRIMARY = IP_LOOKUP_SERVICES.ipLookupPrimary;
 const FALLBACK = IP_LOOKUP_SERVICES.ipLookupFallback;
 

@@ -47,6 +47,12 @@ jest.mock('react-native-permissions', () =>
 
 require('react-native-gesture-handler/jestSetup');
 
+// Unit tests never look the region up: the probe answers "not in China" at once. A test that times the
+// probe or changes its answer mocks it again in its own file.
+jest.mock('../services/regionProbe', () => ({
+  isEnvironmentChina: () => Promise.resolve(false),
+}));
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

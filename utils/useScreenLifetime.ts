@@ -1,5 +1,5 @@
 import {useCallback, useContext, useEffect, useRef, useState} from 'react';
-import {NavigationContext} from '@react-navigation/native';
+import {NavigationContext, useNavigationState} from '@react-navigation/native';
 
 export interface ScreenLifetime {
   /** True until the screen unmounts or its route starts leaving the stack (a closing card stays mounted). */
@@ -122,4 +122,14 @@ export function useCountdown(lifetime: ScreenLifetime): Countdown {
   useEffect(() => () => cancel.current?.(), []);
 
   return {remaining, running: remaining > 0, start, stop};
+}
+
+/**
+ * Whether the route is still on its stack, as state to render by: effects that must end with the screen
+ * (subscriptions, pending timers) depend on it. A removed card stays mounted while it animates away.
+ */
+export function useOnStack(routeKey: string): boolean {
+  return useNavigationState(state =>
+    state.routes.some(route => route.key === routeKey),
+  );
 }

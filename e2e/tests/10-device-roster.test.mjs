@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
 import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {checkLayouts} from '../layout.mjs';
 import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
 
 // A fresh account with its own copy of the demo devices: the failures and online changes here touch no other test.
@@ -134,4 +135,18 @@ test('a failed device query shows the no-device view without a message, and the 
   await refocus(page);
   await page.getByText('Lumi Toys').waitFor({timeout: 10000});
   assert.equal(await page.getByTestId('noDeviceView').count(), 0);
+});
+
+test('the device tab lays out at every phone size and language', async () => {
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page, ACCOUNT);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    await page.getByTestId('tab-RolePage').click();
+    await page.getByTestId('merchantChip-1').waitFor({timeout: 10000});
+    await check('roster');
+    await page.getByTestId('export_role_button').click();
+    await page.getByTestId('merchantChip-1').click();
+    await check('roster-menu');
+  });
 });

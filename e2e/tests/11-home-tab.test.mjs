@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
 import {openPhone} from '../browser.mjs';
+import {checkLayouts} from '../layout.mjs';
 import {DEMO, atPhoneEntry, signInByEmail} from '../flows.mjs';
 
 // Reads only: the home tab holds no data.
@@ -62,4 +63,16 @@ test('the join button opens the fan-group window, which only its close button cl
 
   await page.getByTestId('closeFanGroup').click();
   await card.waitFor({state: 'hidden', timeout: 5000});
+});
+
+test('the home tab and its fan-group window lay out at every phone size and language', async () => {
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page, DEMO);
+    await page.getByTestId('openFanGroup').waitFor({timeout: 15000});
+    await check('home');
+    await page.getByTestId('openFanGroup').click();
+    await page.getByTestId('fanGroupModal').waitFor({timeout: 5000});
+    await check('home-fan-group');
+  });
 });

@@ -47,6 +47,13 @@ before(async () => {
     body: {phoneOrEmail: ACCOUNT.email, password: ACCOUNT.password},
   });
   token = login.data.userinfo.token;
+  // The demo devices and agents, copied for this account: the editor below opens one of them.
+  const seeded = await fetch(`${PREVIEW_URL}/preview/roster`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify({account: ACCOUNT.email, seed: true}),
+  }).then(reply => reply.json());
+  assert.equal(seeded.code, 200, seeded.msg);
   // Two cloned voices of the account, made the way the app makes them.
   for (let i = 0; i < 2; i++) {
     const form = new FormData();
@@ -93,15 +100,24 @@ async function openSelector(page, currentVoice = '') {
   await page.getByTestId('screen-VoiceSelector').last().waitFor();
 }
 
-test('plays a sample, and choosing a voice hands it back and closes the selector', async () => {
+test('from the agent editor: plays a sample, and the chosen voice shows in the editor', async () => {
   const {page} = session;
-  await openSelector(page, 'bright-leo');
+  await page.evaluate(() =>
+    window.__openRoute('AddAgent', {
+      serialNumber: 'PXE-AGENT-EDIT',
+      isEditAgent: 2,
+      agentId: 'A-EDIT-1',
+    }),
+  );
+  const editor = page.getByTestId('screen-AddAgent').filter({visible: true});
+  await editor.waitFor({timeout: 5000});
+  await page
+    .getByTestId('agentBusy')
+    .waitFor({state: 'detached', timeout: 15000});
+  await editor.getByTestId('voiceRow').click();
+
   const selector = page.getByTestId('screen-VoiceSelector').last();
   await selector.getByTestId('voiceCard-101').waitFor({timeout: 10000});
-  assert.equal(
-    await selector.getByTestId('voiceCard-102').getAttribute('aria-selected'),
-    'true',
-  );
   const play = selector.getByTestId('voicePlay-101');
   await play.click();
   await page.waitForFunction(
@@ -118,6 +134,23 @@ test('plays a sample, and choosing a voice hands it back and closes the selector
         ?.getAttribute('aria-checked') === 'false',
     null,
     {timeout: 10000},
+  );
+  await selector.getByTestId('voiceCard-103').click();
+  await selector.waitFor({state: 'detached', timeout: 5000});
+  await editor
+    .getByTestId('voiceRow')
+    .getByText('Mei')
+    .waitFor({timeout: 5000});
+});
+
+test('the selector marks the current voice and hands a chosen one to its caller', async () => {
+  const {page} = session;
+  await openSelector(page, 'bright-leo');
+  const selector = page.getByTestId('screen-VoiceSelector').last();
+  await selector.getByTestId('voiceCard-102').waitFor({timeout: 10000});
+  assert.equal(
+    await selector.getByTestId('voiceCard-102').getAttribute('aria-selected'),
+    'true',
   );
   await selector.getByTestId('voiceCard-103').click();
   await selector.waitFor({state: 'detached', timeout: 5000});

@@ -13,10 +13,6 @@ import {rosterControl} from './roster.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
 jest.mock('../../platform/alert', () => ({showAlert: jest.fn()}));
-jest.mock('../../services/regionProbe', () => ({
-  isEnvironmentChina: async () => false,
-}));
-
 let standIn: StandIn;
 const originalAdapter = apiClient.defaults.adapter;
 

@@ -11,10 +11,6 @@ import {DEMO_ACCOUNT, PREVIEW_CODE, PREVIEW_ONE_PASS_TOKEN} from './demo.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
 jest.mock('../../platform/alert', () => ({showAlert: jest.fn()}));
-jest.mock('../../services/regionProbe', () => ({
-  isEnvironmentChina: async () => false,
-}));
-
 let standIn: StandIn;
 /** A bare client over the same adapter, for what the app's client would re-send or sign out on. */
 let raw: AxiosInstance;

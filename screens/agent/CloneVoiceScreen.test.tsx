@@ -444,6 +444,7 @@ describe('publishing', () => {
     await tap('publishRecording');
     await tick(300);
     await tap('nameDialogCancel');
+    expect(screen.getByText('Publish')).toBeTruthy();
     await tap('publishRecording');
     expect(lastAlert()).toEqual(['Hint', 'No recording file to upload']);
     expect(upload).toHaveBeenCalledTimes(1);

@@ -399,6 +399,8 @@ export function CloneVoiceScreen({navigation}: RootStackProps<'CloneVoice'>) {
         ) as ClonedVoice;
         cloned.current = voice;
         setNameInput(textOf(voice.name));
+        // Done uploading: the button reads "Publish" again, and a second press finds no take.
+        setProgress(0);
         setBusyFlag(false);
         lifetime.setTimeout(() => setDialogVisible(true), 300);
       } else {

@@ -260,6 +260,45 @@ describe('an existing agent (mode 2)', () => {
     expect(toastTitles()).toContain('✅ Updated Successfully');
   });
 
+  it('keeps what the user typed when the agent loads again after the language list, and selects its language', async () => {
+    let languagesArrive: (value: never) => void = () => {};
+    (userService.findByDicType as jest.Mock).mockImplementation(
+      () => new Promise(resolve => (languagesArrive = resolve as never)),
+    );
+    const find = jest.spyOn(chatService, 'findChatById');
+    await openEditor({serialNumber: EDIT, isEditAgent: 2, agentId: 'A-EDIT-1'});
+    expect(find).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(nameField(), 'Mila, typed');
+    await act(async () =>
+      languagesArrive({
+        data: {
+          code: 200,
+          data: [
+            {coCode: 'zh', coName: '中文'},
+            {coCode: 'en', coName: 'English'},
+          ],
+        },
+      } as never),
+    );
+    await runTimers(200);
+    expect(find).toHaveBeenCalledTimes(2);
+    expect(nameField().props.value).toBe('Mila, typed');
+    expect(screen.getByText('English')).toBeTruthy();
+  });
+
+  it('keeps a personality typed for a new agent before the language list came', async () => {
+    let languagesArrive: (value: never) => void = () => {};
+    (userService.findByDicType as jest.Mock).mockImplementation(
+      () => new Promise(resolve => (languagesArrive = resolve as never)),
+    );
+    await openEditor({serialNumber: EDIT, isEditAgent: 2});
+    await press('personalityCard');
+    fireEvent.changeText(screen.getByTestId('personalityInput'), 'Be kind.');
+    await act(async () => languagesArrive({data: {code: 500}} as never));
+    await settle();
+    expect(screen.getByTestId('personalityInput').props.value).toBe('Be kind.');
+  });
+
   it('keeps Save inert and says why until the agent has loaded', async () => {
     const answers: ((value: never) => void)[] = [];
     const find = jest

@@ -4,12 +4,13 @@ import {useTranslation} from 'react-i18next';
 
 import type {RootStackProps} from '../../app/navigationTypes';
 import {isEnvironmentChina} from '../../services/regionProbe';
-import {useMountedRef} from '../../utils/useMountedRef';
+import {useScreenLifetime} from '../../utils/useScreenLifetime';
+import {palette} from '../../components/theme';
 
 /** Lets the region probe settle, then starts the sign-in afresh on the phone sign-in screen. */
 export function EnvDetectScreen({navigation}: RootStackProps<'EnvDetect'>) {
   const {t} = useTranslation();
-  const mountedRef = useMountedRef();
+  const lifetime = useScreenLifetime();
 
   useEffect(() => {
     const checkEnv = async () => {
@@ -18,12 +19,12 @@ export function EnvDetectScreen({navigation}: RootStackProps<'EnvDetect'>) {
       } catch {
         // Whatever the probe says, or if it fails, the sign-in entry comes next.
       }
-      if (mountedRef.current) {
+      if (lifetime.isOpen()) {
         navigation.reset({index: 0, routes: [{name: 'loginregister'}]});
       }
     };
     checkEnv();
-  }, [mountedRef, navigation]);
+  }, [lifetime, navigation]);
 
   return (
     <View style={styles.root} testID="screen-EnvDetect">
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   text: {marginTop: 16, fontSize: 16, color: '#333333', textAlign: 'center'},
 });

@@ -10,10 +10,6 @@ import {
   stackNames,
 } from '../../test/renderNavigator';
 
-jest.mock('../../services/regionProbe', () => ({
-  isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
-}));
-
 beforeEach(async () => {
   jest.useFakeTimers();
   await changeLanguage('en');

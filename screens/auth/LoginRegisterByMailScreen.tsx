@@ -18,6 +18,8 @@ import type {RootStackProps} from '../../app/navigationTypes';
 import {AppText} from '../../components/AppText';
 import {scale} from '../../utils/scale';
 import {EmailIcon} from '../../components/Icons';
+import {palette} from '../../components/theme';
+import {Colors} from '../../components/colors';
 
 export const ENTRY_SPINNER_MS = 300;
 
@@ -108,11 +110,11 @@ export function LoginRegisterByMailScreen({
 const styles = StyleSheet.create({
   loading: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  root: {flex: 1, backgroundColor: palette.surface},
   content: {flexGrow: 1},
   top: {width: '100%', height: scale(380), paddingHorizontal: scale(20)},
   back: {width: scale(32), height: scale(32), justifyContent: 'center'},
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     fontFamily: 'AlimamaFangYuanTiVF-Thin',
     fontSize: scale(26),
     fontWeight: '700',
-    color: '#191240',
+    color: Colors.PRIMARY,
     lineHeight: scale(38),
   },
   greeting: {
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
     marginTop: -scale(24),
     borderTopLeftRadius: scale(24),
     borderTopRightRadius: scale(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     paddingHorizontal: scale(24),
     paddingTop: scale(40),
     paddingBottom: scale(40),
@@ -145,7 +147,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 50,
     borderRadius: scale(16),
-    backgroundColor: '#95FF3C',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: scale(16),

@@ -15,10 +15,6 @@ import {
   stackNames,
 } from '../../test/renderNavigator';
 
-jest.mock('../../services/regionProbe', () => ({
-  isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
-}));
-
 const INVALID_EMAIL = 'Please enter a valid email address';
 const REQUIRED = 'This field is required';
 const SHORT_PASSWORD = 'Password must be at least 8 characters long';
@@ -152,6 +148,29 @@ describe('LoginScreen: submit', () => {
       expect(login).not.toHaveBeenCalled();
     },
   );
+
+  it('takes the address with the e-mail keyboard and sends it without the blanks around it', async () => {
+    const login = jest
+      .spyOn(authService, 'login')
+      .mockResolvedValue({code: 400, msg: 'No'});
+    recordAlerts();
+    await openLogin({checkedPrivacy: true});
+    expect(field('loginEmail').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    type('loginEmail', ' demo@example.com ');
+    leave('loginEmail');
+    await advance(600);
+    expect(screen.queryByText(INVALID_EMAIL)).toBeNull();
+    type('loginPassword', 'password1');
+    await submit();
+    expect(login).toHaveBeenCalledWith({
+      phoneOrEmail: 'demo@example.com',
+      password: 'password1',
+    });
+  });
 
   it('keeps the terms error after the box is ticked, until the next submit', async () => {
     const login = jest

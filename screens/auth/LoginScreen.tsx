@@ -36,6 +36,8 @@ import {
   withTouched,
   type EmailFormState,
 } from './emailForm';
+import {palette} from '../../components/theme';
+import {Colors} from '../../components/colors';
 
 const FIELDS = ['phoneOrEmail', 'password'] as const;
 type LoginField = (typeof FIELDS)[number];
@@ -73,7 +75,7 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
     setBusy(true);
     try {
       const envelope = await authService.login({
-        phoneOrEmail: form.data.phoneOrEmail,
+        phoneOrEmail: form.data.phoneOrEmail.trim(),
         password: form.data.password,
       });
       if (envelope?.code !== 200) {
@@ -128,6 +130,7 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
         <View style={styles.form}>
           <InputField
             testID="loginEmail"
+            email
             leftIcon={<Image source={emailIcon} style={styles.fieldIcon} />}
             rightIcon={form.data.phoneOrEmail ? <ClearIcon /> : undefined}
             onRightIconPress={() => setText('phoneOrEmail')('')}
@@ -183,7 +186,7 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  root: {flex: 1, backgroundColor: palette.surface},
   scrollContent: {flexGrow: 1},
   form: {paddingHorizontal: scale(24), paddingTop: scale(8)},
   fieldIcon: {width: 24, height: 24},
@@ -194,6 +197,6 @@ const styles = StyleSheet.create({
     marginTop: scale(12),
     marginBottom: scale(24),
   },
-  forgot: {fontSize: scale(12), color: '#191240'},
+  forgot: {fontSize: scale(12), color: Colors.PRIMARY},
   terms: {marginTop: scale(16)},
 });

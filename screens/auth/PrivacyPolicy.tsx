@@ -7,6 +7,8 @@ import type {RootStackProps} from '../../app/navigationTypes';
 import {AppText} from '../../components/AppText';
 import {scale} from '../../utils/scale';
 import {PRIVACY_POLICY_SECTIONS, buildSections} from './legalSections';
+import {palette} from '../../components/theme';
+import {Colors} from '../../components/colors';
 
 export const CONSENT_LOCK_SECONDS = 10;
 
@@ -101,33 +103,29 @@ const LEGAL_FONT = {
 } as const;
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  root: {flex: 1, backgroundColor: palette.surface},
   scroll: {flex: 1},
-  // Room for the last lines to scroll above the bottom bar.
-  content: {paddingHorizontal: 16, paddingTop: 16, paddingBottom: 120},
+  content: {paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24},
   section: {marginBottom: 16},
   title: {
     ...LEGAL_FONT,
     fontSize: scale(16),
-    color: '#191240',
+    color: Colors.PRIMARY,
     marginBottom: 8,
   },
   body: {...LEGAL_FONT, fontSize: scale(15), color: '#222', lineHeight: 24},
   closing: {
     ...LEGAL_FONT,
     fontSize: scale(16),
-    color: '#191240',
+    color: Colors.PRIMARY,
     textAlign: 'center',
     marginTop: 8,
   },
+  // Below the text, not over it: the last lines never hide under the button.
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: palette.border,
     paddingTop: 12,
     paddingHorizontal: 16,
   },
@@ -139,5 +137,5 @@ const styles = StyleSheet.create({
   },
   locked: {backgroundColor: '#ccc'},
   unlocked: {backgroundColor: '#1a73e8'},
-  buttonText: {fontSize: scale(16), color: '#FFFFFF'},
+  buttonText: {fontSize: scale(16), color: palette.onDark},
 });

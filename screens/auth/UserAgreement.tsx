@@ -5,6 +5,8 @@ import {useTranslation} from 'react-i18next';
 import {AppText} from '../../components/AppText';
 import {scale} from '../../utils/scale';
 import {USER_AGREEMENT_SECTIONS, buildSections} from './legalSections';
+import {palette} from '../../components/theme';
+import {Colors} from '../../components/colors';
 
 /** The user agreement; reachable signed in and signed out. */
 export function UserAgreement() {
@@ -31,11 +33,11 @@ export function UserAgreement() {
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  root: {flex: 1, backgroundColor: palette.surface},
   content: {paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32},
   title: {
     fontSize: scale(16),
-    color: '#191240',
+    color: Colors.PRIMARY,
     marginTop: 8,
     marginBottom: 8,
   },

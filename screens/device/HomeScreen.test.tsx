@@ -30,10 +30,6 @@ import {
   stackNames,
 } from '../../test/renderNavigator';
 
-jest.mock('../../services/regionProbe', () => ({
-  isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
-}));
-
 const originalAdapter = apiClient.defaults.adapter;
 
 beforeEach(() => {
@@ -486,6 +482,42 @@ describe('the bubble and the agent editor', () => {
     expect(screen.getByTestId('roleMenu')).toBeTruthy();
     fireEvent.press(screen.getByTestId('export_role_button'));
     expect(screen.queryByTestId('roleMenu')).toBeNull();
+  });
+});
+
+describe('overlapping loads', () => {
+  it('let the one that completes last decide, even when it started first', async () => {
+    const server = await startWith({merchants: twoMerchants()});
+    let finishSlow: () => void = () => {};
+    const slowAnswer = ok({
+      merchants: [
+        makeMerchant({
+          merchantName: 'Slow',
+          devices: [makeDeviceEntry()],
+        }),
+      ],
+    });
+    const adapter = apiClient.defaults.adapter as AxiosAdapter;
+    let first = true;
+    apiClient.defaults.adapter = async config => {
+      if (first) {
+        first = false;
+        await new Promise<void>(resolve => {
+          finishSlow = resolve;
+        });
+        server.answers.merchants = slowAnswer;
+      }
+      return adapter(config);
+    };
+    await refocusRoleTab();
+    // The second focus is answered at once, with the two merchants.
+    await refocusRoleTab();
+    expect(screen.getByText('Alpha')).toBeTruthy();
+
+    await act(async () => finishSlow());
+    await runTimers();
+    expect(screen.getByText('Slow')).toBeTruthy();
+    expect(screen.queryByText('Alpha')).toBeNull();
   });
 });
 

@@ -13,10 +13,6 @@ import {
   stackNames,
 } from '../../test/renderNavigator';
 
-jest.mock('../../services/regionProbe', () => ({
-  isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
-}));
-
 const originalAdapter = apiClient.defaults.adapter;
 let requests: string[];
 

@@ -88,6 +88,20 @@ describe('the recharge record', () => {
     expect(screen.getByText('No more orders')).toBeTruthy();
   });
 
+  it('never loads a page twice when the list reports its end again before it redraws', async () => {
+    getUserOrders
+      .mockResolvedValueOnce(page(orders(1, 10), 13))
+      .mockResolvedValueOnce(page(orders(11, 3), 13));
+    await open();
+    // The handler the list held before page 2 arrived.
+    const stale = screen.getByTestId('transactionList').props.onEndReached;
+    await reachEnd();
+    await act(async () => stale());
+    await settle();
+    expect(getUserOrders).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('transactionList').props.data).toHaveLength(13);
+  });
+
   it('never asks for a further page without a total', async () => {
     getUserOrders.mockResolvedValue(page(orders(1, 10)));
     await open();

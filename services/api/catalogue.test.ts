@@ -15,8 +15,6 @@ import {
 import type {AgentPayload} from './chatService';
 
 jest.mock('../../platform/alert', () => ({showAlert: jest.fn()}));
-jest.mock('../regionProbe', () => ({isEnvironmentChina: async () => false}));
-
 let mock: MockAdapter;
 
 beforeEach(() => {

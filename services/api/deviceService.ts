@@ -1,5 +1,11 @@
 import {apiClient} from '../apiClient';
-import type {DeviceEntry, JsonRecord, PageQuery, PageResult} from '../types';
+import type {
+  DeviceDetail,
+  DeviceEntry,
+  JsonRecord,
+  PageQuery,
+  PageResult,
+} from '../types';
 import type {ApiResponse} from './common';
 
 export interface BindDeviceRequest {
@@ -57,7 +63,7 @@ export const deviceService = {
     });
   },
 
-  getDeviceDetail(serialNumber: string): Promise<ApiResponse<JsonRecord>> {
+  getDeviceDetail(serialNumber: string): Promise<ApiResponse<DeviceDetail>> {
     return apiClient.get('/api/iot/device/detail', {params: {serialNumber}});
   },
 

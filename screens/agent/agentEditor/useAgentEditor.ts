@@ -19,8 +19,10 @@ import {
   hasId,
   isWholeRecord,
   languageOptionsFrom,
+  matchLanguage,
   modeFeatures,
   needsUpload,
+  readAgent,
   uploadedUrl,
   voiceIdOf,
   type AgentForm,
@@ -109,12 +111,15 @@ export function useAgentEditor(
   const [sheetLoading, setSheetLoading] = useState(false);
 
   const open = lifetime.isOpen;
+  // Whether the user changed the form since an agent was last written into it.
+  const edited = useRef(false);
 
   const applyAgentToForm = useCallback(
     (record: AgentRecord | null | undefined) => {
       if (!record) {
         return;
       }
+      edited.current = false;
       setApplying(true);
       setForm(previous =>
         applyAgent(previous, record, {
@@ -168,6 +173,25 @@ export function useAgentEditor(
         return;
       }
       setAgentLoads(count => count - 1);
+      if (
+        record &&
+        !picked &&
+        routeAgentRef.current === 'loaded' &&
+        edited.current
+      ) {
+        // The repeat load after the language list: what the user typed since the first one stays,
+        // and only the agent's language is selected, which the first load could not do.
+        const found = record;
+        setLoadedAgent(found);
+        setForm(previous => ({
+          ...previous,
+          language:
+            languagesRef.current.length > 0
+              ? matchLanguage(languagesRef.current, readAgent(found).language)
+              : previous.language,
+        }));
+        return;
+      }
       if (record) {
         setLoadedAgent(record);
         applyAgentToForm(record);
@@ -187,14 +211,15 @@ export function useAgentEditor(
         showTopToast('error', t('common.failed'), t('agent.loadFailed'), 3000);
       }
     },
-    [applyAgentToForm, open, serialNumber, t],
+    [applyAgentToForm, open, serialNumber, setForm, t],
   );
 
   const openingAgentStep = useCallback(() => {
     if (routeHasAgent) {
       agentInfoById(agentId).catch(() => {});
     } else {
-      if (mode === 2) {
+      // Run again when the language list arrives: a personality typed meanwhile is kept.
+      if (mode === 2 && !edited.current) {
         setForm(previous => ({...previous, personality: ''}));
       }
       setLoadedAgent(null);
@@ -272,8 +297,10 @@ export function useAgentEditor(
   // --- Editing -----------------------------------------------------------------------------
 
   const update = useCallback(
-    (change: Partial<AgentForm>) =>
-      setForm(previous => ({...previous, ...change})),
+    (change: Partial<AgentForm>) => {
+      edited.current = true;
+      setForm(previous => ({...previous, ...change}));
+    },
     [setForm],
   );
 
@@ -282,6 +309,7 @@ export function useAgentEditor(
       if (!voice) {
         return;
       }
+      edited.current = true;
       setForm(previous => ({...previous, voice, voiceId: voiceIdOf(voice)}));
     },
     [setForm],

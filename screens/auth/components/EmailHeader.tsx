@@ -13,6 +13,7 @@ import logo from '../../../assets/images/logo.png';
 import {AppText} from '../../../components/AppText';
 import {scale} from '../../../utils/scale';
 import {BackIcon} from '../../../components/Icons';
+import {Colors} from '../../../components/colors';
 
 export interface EmailHeaderProps {
   title: string;
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     fontFamily: 'PingFang SC',
     fontSize: scale(26),
     fontWeight: '600',
-    color: '#191240',
+    color: Colors.PRIMARY,
   },
   logo: {width: scale(32), height: scale(32), marginLeft: scale(8)},
   subtitle: {marginTop: scale(8), fontSize: scale(14), color: '#666666'},

@@ -18,6 +18,7 @@ import {useTranslation} from 'react-i18next';
 import {AppText} from '../../../components/AppText';
 import {PAGE_URLS} from '../../../config/pages';
 import {openExternalUrl} from '../../../utils/openUrl';
+import {palette} from '../../../components/theme';
 
 export interface PrivacyModalProps {
   visible: boolean;
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     width: 284,
     height: 417,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 20,
@@ -136,12 +137,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 18,
     fontWeight: '600',
-    color: '#000000',
+    color: palette.inkStrong,
   },
   welcome: {
     marginTop: 12,
     fontSize: 14,
-    color: '#92998D',
+    color: palette.inkSubtle,
   },
   // Long translations scroll inside the fixed card instead of being cut off.
   body: {flex: 1, marginTop: 8},
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: '#333333',
   },
-  link: {fontWeight: 'bold', color: '#000000'},
+  link: {fontWeight: 'bold', color: palette.inkStrong},
   buttons: {flexDirection: 'row', gap: 12, marginTop: 12},
   button: {
     flex: 1,
@@ -161,8 +162,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewLater: {backgroundColor: '#F5F5F5'},
-  viewLaterText: {fontSize: 15, color: '#999999'},
-  agree: {backgroundColor: '#95FF3C'},
-  agreeText: {fontSize: 15, fontWeight: 'bold', color: '#000000'},
+  viewLater: {backgroundColor: palette.surfaceSunken},
+  viewLaterText: {fontSize: 15, color: palette.inkFaint},
+  agree: {backgroundColor: palette.accent},
+  agreeText: {fontSize: 15, fontWeight: 'bold', color: palette.inkStrong},
 });

@@ -3,6 +3,7 @@ import {Animated, Modal, StyleSheet, View} from 'react-native';
 
 import {AppText} from '../../../components/AppText';
 import {scale} from '../../../utils/scale';
+import {palette} from '../../../components/theme';
 
 export interface RegisterSuccessModalProps {
   visible: boolean;
@@ -102,20 +103,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: '#5F665A',
+    backgroundColor: palette.inkMuted,
     borderRadius: scale(8),
     minWidth: scale(140),
     paddingVertical: scale(16),
     paddingHorizontal: scale(24),
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: palette.inkStrong,
     shadowOffset: {width: 0, height: 2},
     shadowOpacity: 0.1,
     shadowRadius: 4,
     elevation: 3,
   },
   text: {
-    color: '#FFFFFF',
+    color: palette.onDark,
     fontSize: scale(16),
     fontWeight: '500',
     fontFamily: 'PingFang SC',

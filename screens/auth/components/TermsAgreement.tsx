@@ -19,6 +19,7 @@ import {AppText} from '../../../components/AppText';
 import {PAGE_URLS} from '../../../config/pages';
 import {openExternalUrl} from '../../../utils/openUrl';
 import {scale} from '../../../utils/scale';
+import {Colors} from '../../../components/colors';
 
 export interface TermsAgreementProps {
   checked: boolean;
@@ -128,7 +129,11 @@ export function TermsAgreement({
           </AppText>
         </View>
       </View>
-      {error ? <AppText style={styles.error}>{error}</AppText> : null}
+      {error ? (
+        <AppText testID="termsError" style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -146,7 +151,7 @@ const styles = StyleSheet.create({
   boxImage: {width: BOX_SIZE, height: BOX_SIZE},
   pieces: {flex: 1, flexDirection: 'row', flexWrap: 'wrap'},
   plain: {color: '#A8A8A8', fontSize: FONT_SIZE, lineHeight: 18},
-  link: {color: '#191240', fontSize: FONT_SIZE, lineHeight: 18},
+  link: {color: Colors.PRIMARY, fontSize: FONT_SIZE, lineHeight: 18},
   linkDisabled: {opacity: 0.7},
   error: {
     marginTop: 4,

@@ -16,10 +16,6 @@ import {
   stackNames,
 } from '../../../test/renderNavigator';
 
-jest.mock('../../../services/regionProbe', () => ({
-  isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
-}));
-
 const CONSENT = STORAGE_KEYS.HAS_AGREED_PRIVACY;
 const TERMS_REQUIRED = 'Please accept the terms and conditions';
 

@@ -7,7 +7,7 @@ import {useTranslation} from 'react-i18next';
 import type {RootStackProps} from '../../../app/navigationTypes';
 import {ToastHost} from '../../../components/ToastHost';
 import {useAuth} from '../../../services/AuthContext';
-import {useOpenRef} from '../../../utils/useOpenRef';
+import {useOnStack, useScreenLifetime} from '../../../utils/useScreenLifetime';
 import {PrivacyModal} from '../components/PrivacyModal';
 import {offeredWays} from './chinaFlag';
 import {
@@ -28,6 +28,7 @@ import {SmsLoginView} from './SmsLoginView';
 import {useChinaFlag} from './useChinaFlag';
 import {usePrivacyConsent} from './usePrivacyConsent';
 import {useSmsLogin} from './useSmsLogin';
+import {palette} from '../../../components/theme';
 
 /** The sign-in entry: every way into the signed-out app ends here. */
 export function LoginregisterScreen({
@@ -38,7 +39,9 @@ export function LoginregisterScreen({
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const {handleLoginSuccess} = useAuth();
-  const {openRef: mountedRef, open} = useOpenRef(route.key);
+  const lifetime = useScreenLifetime();
+  const isOpen = lifetime.isOpen;
+  const open = useOnStack(route.key);
 
   const [form, setForm] = useState<LoginForm>(() =>
     initialLoginForm(route.params?.checkedPrivacy),
@@ -47,12 +50,12 @@ export function LoginregisterScreen({
   const [loading, setLoading] = useState(false);
   const [operatorName, setOperatorName] = useState('');
 
-  const chinaFlag = useChinaFlag(mountedRef);
+  const chinaFlag = useChinaFlag(isOpen);
   const ways = offeredWays(chinaFlag, Platform.OS);
 
   const tickTerms = useCallback(() => setForm(withTermsTicked), []);
   const {dialogVisible, consented, handleAgreePrivacy, handleViewLaterPrivacy} =
-    usePrivacyConsent(mountedRef, tickTerms);
+    usePrivacyConsent(isOpen, tickTerms);
 
   const setTermsAccepted = useCallback(
     (value: boolean) =>
@@ -73,24 +76,24 @@ export function LoginregisterScreen({
       isTermsAccepted: () => acceptedTermsRef.current,
       setTermsError: text => setForm(current => withTermsError(current, text)),
       setLoading: value => {
-        if (mountedRef.current) {
+        if (isOpen()) {
           setLoading(value);
         }
       },
       setOperatorName: value => {
-        if (mountedRef.current) {
+        if (isOpen()) {
           setOperatorName(value);
         }
       },
       showSmsView: () => {
-        if (mountedRef.current) {
+        if (isOpen()) {
           setShowTraditionalLogin(true);
         }
       },
-      isMounted: () => mountedRef.current,
+      isMounted: () => isOpen(),
       handleLoginSuccess,
     }),
-    [handleLoginSuccess, mountedRef],
+    [handleLoginSuccess, isOpen],
   );
 
   // The one-click preparation: subscribe first, then prepare, once per visit. The subscriptions end
@@ -122,7 +125,7 @@ export function LoginregisterScreen({
   const sms = useSmsLogin({
     form,
     setForm,
-    mountedRef,
+    isOpen,
     open,
     handleLoginSuccess,
   });
@@ -179,5 +182,5 @@ export function LoginregisterScreen({
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  root: {flex: 1, backgroundColor: palette.surface},
 });

@@ -1,5 +1,12 @@
-import React from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import React, {useEffect, useRef} from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import {useTranslation} from 'react-i18next';
 
 import onePassBackground from '../../../assets/images/onepass_bg.png';
@@ -9,9 +16,27 @@ import {TermsAgreement} from '../components/TermsAgreement';
 import type {OfferedWays} from './chinaFlag';
 import type {LoginForm} from './loginForm';
 import {OnePassArt} from './OnePassArt';
+import {palette} from '../../../components/theme';
+import {Colors} from '../../../components/colors';
 
 const HEADER_HEIGHT = 380;
+const MIN_HEADER_HEIGHT = 300;
 const CARD_OVERLAP = 90;
+// Below the two welcome lines.
+const WELCOME_BOTTOM = 100;
+const ART_WIDTH = 200;
+
+/** The picture takes less of a short screen, so the ways and the terms line fit below it. */
+export function headerLayout(windowHeight: number): {
+  height: number;
+  artWidth: number;
+} {
+  const height = Math.round(
+    Math.min(HEADER_HEIGHT, Math.max(MIN_HEADER_HEIGHT, windowHeight * 0.45)),
+  );
+  const room = height - CARD_OVERLAP - 4 - WELCOME_BOTTOM;
+  return {height, artWidth: Math.min(ART_WIDTH, Math.round(room / 0.75))};
+}
 
 export interface OnePassViewProps {
   ways: OfferedWays;
@@ -42,9 +67,25 @@ export function OnePassView({
   bottomInset,
 }: OnePassViewProps) {
   const {t} = useTranslation();
+  const {height: windowHeight} = useWindowDimensions();
+  const header = headerLayout(windowHeight);
+  const scrollRef = useRef<ScrollView>(null);
+  const termsError = form.errors.terms;
+  // On a short screen the terms line may lie below the fold: its error must not go unseen.
+  useEffect(() => {
+    if (termsError) {
+      scrollRef.current?.scrollToEnd({animated: true});
+    }
+  }, [termsError]);
   return (
-    <View style={styles.root}>
-      <View style={[styles.header, {marginTop: topInset + 20}]}>
+    <ScrollView
+      ref={scrollRef}
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      bounces={false}
+    >
+      <View style={{height: header.height, marginTop: topInset + 20}}>
         <Image
           source={onePassBackground}
           style={styles.headerImage}
@@ -59,7 +100,7 @@ export function OnePassView({
           </AppText>
         </View>
         <View style={styles.art} pointerEvents="none">
-          <OnePassArt />
+          <OnePassArt width={header.artWidth} />
         </View>
       </View>
 
@@ -128,17 +169,17 @@ export function OnePassView({
           <TermsAgreement
             checked={form.data.acceptedTerms}
             onToggle={onTermsToggle}
-            error={form.errors.terms}
+            error={termsError}
           />
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#FFFFFF'},
-  header: {height: HEADER_HEIGHT},
+  root: {flex: 1, backgroundColor: palette.surface},
+  content: {flexGrow: 1},
   headerImage: {
     position: 'absolute',
     top: 0,
@@ -147,12 +188,12 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   welcome: {position: 'absolute', top: 28, left: 24, right: 24},
-  welcomeLine1: {fontSize: 24, fontWeight: 'bold', color: '#171A14'},
+  welcomeLine1: {fontSize: 24, fontWeight: 'bold', color: palette.ink},
   welcomeLine2: {
     marginTop: 6,
     fontSize: 24,
     fontWeight: 'bold',
-    color: '#171A14',
+    color: palette.ink,
   },
   // Sits above the part of the picture that the card covers.
   art: {
@@ -165,7 +206,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     marginTop: -CARD_OVERLAP,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     alignItems: 'center',
@@ -173,22 +214,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   numberLine: {alignItems: 'center', marginBottom: 16},
-  number: {fontSize: 28, fontWeight: 'bold', color: '#171A14'},
-  operator: {marginTop: 4, fontSize: 13, color: '#999999'},
+  number: {fontSize: 28, fontWeight: 'bold', color: palette.ink},
+  operator: {marginTop: 4, fontSize: 13, color: palette.inkFaint},
   button: {
-    width: 280,
+    width: '100%',
+    maxWidth: 280,
     height: 50,
     borderRadius: 16,
-    backgroundColor: '#95FF3C',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
   },
-  buttonLoading: {backgroundColor: '#E5E5E5'},
+  buttonLoading: {backgroundColor: palette.divider},
   buttonRow: {flexDirection: 'row', alignItems: 'center'},
-  buttonText: {fontSize: 16, fontWeight: '500', color: '#191240'},
+  buttonText: {fontSize: 16, fontWeight: '500', color: Colors.PRIMARY},
   link: {paddingVertical: 4},
-  linkText: {fontSize: 14, color: '#999999'},
+  linkText: {fontSize: 14, color: palette.inkFaint},
   spacer: {flex: 1},
   terms: {width: '100%'},
 });

@@ -18,12 +18,15 @@ import {BackIcon} from '../../../components/Icons';
 import {TermsAgreement} from '../components/TermsAgreement';
 import type {LoginForm} from './loginForm';
 import type {SmsLogin} from './useSmsLogin';
+import {palette} from '../../../components/theme';
 
 // Fixed in every language.
 const GET_CODE_TEXT = '获取验证码';
 const SECONDS_SUFFIX = 's 后';
 
 const HEADER_HEIGHT = 240;
+/** Room for a code pasted as "123 456", "123-456" or "1 2 3 4 5 6". */
+export const PASTE_MAX_LENGTH = 16;
 const DOTS = ['#191240', '#95FF3C', '#A8A8A8'] as const;
 const GREEN = '#95FF3C';
 
@@ -117,8 +120,9 @@ export function SmsLoginView({
                     sms.handleKeyPress(event.nativeEvent.key, index)
                   }
                   keyboardType="number-pad"
-                  // A pasted code arrives whole.
-                  maxLength={6}
+                  // A pasted code arrives whole, with any blank or dash in it: the digits are
+                  // picked out of it.
+                  maxLength={PASTE_MAX_LENGTH}
                   selectTextOnFocus
                   editable={!submitting}
                   style={[styles.box, digit ? styles.boxFilled : null]}
@@ -206,7 +210,7 @@ export function SmsLoginView({
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, backgroundColor: '#FFFFFF'},
+  root: {flex: 1, backgroundColor: palette.surface},
   content: {flexGrow: 1},
   // The picture runs under the status bar; the back arrow clears the inset inside it.
   header: {width: '100%', height: HEADER_HEIGHT, justifyContent: 'flex-end'},
@@ -221,19 +225,25 @@ const styles = StyleSheet.create({
   },
   titleBlock: {paddingHorizontal: 24, paddingBottom: 28},
   titleRow: {flexDirection: 'row', alignItems: 'center'},
-  title: {fontSize: 26, fontWeight: 'bold', color: '#191240'},
-  logo: {width: 48, height: 48, marginLeft: 8},
+  // A long title wraps; the logo keeps its place and size.
+  title: {
+    flexShrink: 1,
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: Colors.PRIMARY,
+  },
+  logo: {width: 48, height: 48, marginLeft: 8, flexShrink: 0},
   subtitle: {marginTop: 8, fontSize: 14, color: '#666666'},
-  subtitleNumber: {fontWeight: 'bold', color: '#191240'},
+  subtitleNumber: {fontWeight: 'bold', color: Colors.PRIMARY},
   dots: {flexDirection: 'row', marginTop: 14},
   dot: {width: 6, height: 6, borderRadius: 3, marginRight: 6},
   form: {flex: 1, paddingHorizontal: 24, paddingTop: 32},
   phone: {
     height: 48,
     fontSize: 18,
-    color: '#191240',
+    color: Colors.PRIMARY,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.divider,
     paddingHorizontal: 0,
   },
   error: {marginTop: 6, fontSize: 13, color: '#FF4D4F'},
@@ -246,22 +256,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonOff: {backgroundColor: '#F0F0F0'},
-  buttonBusy: {backgroundColor: '#E5E5E5'},
-  buttonText: {fontSize: 16, fontWeight: '600', color: '#191240'},
-  boxes: {flexDirection: 'row', justifyContent: 'space-between'},
+  buttonBusy: {backgroundColor: palette.divider},
+  buttonText: {fontSize: 16, fontWeight: '600', color: Colors.PRIMARY},
+  // The boxes narrow on a small screen and keep their gaps.
+  boxes: {flexDirection: 'row', justifyContent: 'space-between', columnGap: 8},
   box: {
-    width: 46,
+    flex: 1,
+    minWidth: 0,
+    maxWidth: 46,
     height: 54,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.divider,
     backgroundColor: '#F7F7F7',
     textAlign: 'center',
     fontSize: 22,
     fontWeight: 'bold',
-    color: '#191240',
+    color: Colors.PRIMARY,
   },
-  boxFilled: {backgroundColor: '#FFFFFF', borderColor: Colors.BRAND.PRIMARY},
+  boxFilled: {
+    backgroundColor: palette.surface,
+    borderColor: Colors.BRAND.PRIMARY,
+  },
   resend: {marginTop: 20, alignSelf: 'center'},
   resendText: {fontSize: 14, color: GREEN},
   resendWaiting: {color: '#CCCCCC'},

@@ -16,10 +16,6 @@ import {
   stackNames,
 } from '../../../test/renderNavigator';
 
-jest.mock('../../../services/regionProbe', () => ({
-  isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
-}));
-
 const deviceInfo = require('react-native-device-info') as {
   isEmulator: jest.Mock<Promise<boolean>, []>;
 };

@@ -1,4 +1,4 @@
-import {useCallback, useState, type RefObject} from 'react';
+import {useCallback, useState} from 'react';
 import {useFocusEffect} from '@react-navigation/native';
 
 import {queryChinaFlag, type ChinaFlag} from './chinaFlag';
@@ -8,16 +8,16 @@ import {queryChinaFlag, type ChinaFlag} from './chinaFlag';
  * force until the next one arrives; of overlapping answers the last to arrive decides, and one that
  * arrives after the screen closed is dropped.
  */
-export function useChinaFlag(mountedRef: RefObject<boolean>): ChinaFlag {
+export function useChinaFlag(isOpen: () => boolean): ChinaFlag {
   const [flag, setFlag] = useState<ChinaFlag>(null);
   useFocusEffect(
     useCallback(() => {
       queryChinaFlag().then(value => {
-        if (mountedRef.current) {
+        if (isOpen()) {
           setFlag(() => value);
         }
       });
-    }, [mountedRef]),
+    }, [isOpen]),
   );
   return flag;
 }

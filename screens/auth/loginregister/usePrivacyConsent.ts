@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useState, type RefObject} from 'react';
+import {useCallback, useEffect, useState} from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {PrivacyGuard} from '../../../services/privacyGuard';
@@ -12,7 +12,7 @@ const readConsent = () => AsyncStorage.getItem(STORAGE_KEYS.HAS_AGREED_PRIVACY);
  * true once the consent is stored, read at arrival or given in the dialog.
  */
 export function usePrivacyConsent(
-  mountedRef: RefObject<boolean>,
+  isOpen: () => boolean,
   tickTerms: () => void,
 ) {
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -23,19 +23,19 @@ export function usePrivacyConsent(
     // Two separate reads, as two independent steps: one decides the dialog, the other the box.
     readConsent().then(
       value => {
-        if (value !== 'true' && mountedRef.current) {
+        if (value !== 'true' && isOpen()) {
           setDialogVisible(true);
         }
       },
       () => {
-        if (mountedRef.current) {
+        if (isOpen()) {
           setDialogVisible(true);
         }
       },
     );
     readConsent().then(
       value => {
-        if (value === 'true' && mountedRef.current) {
+        if (value === 'true' && isOpen()) {
           tickTerms();
           setConsented(true);
         }
@@ -56,13 +56,13 @@ export function usePrivacyConsent(
     } catch {
       // The dialog closes all the same; it shows again at the next visit.
     }
-    if (mountedRef.current) {
+    if (isOpen()) {
       setDialogVisible(false);
       if (stored) {
         setConsented(true);
       }
     }
-  }, [mountedRef]);
+  }, [isOpen]);
 
   const handleViewLaterPrivacy = useCallback(() => {
     setDialogVisible(false);

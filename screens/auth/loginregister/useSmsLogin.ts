@@ -4,7 +4,6 @@ import {
   useRef,
   useState,
   type Dispatch,
-  type RefObject,
   type SetStateAction,
 } from 'react';
 import {Keyboard, type TextInput} from 'react-native';
@@ -46,7 +45,7 @@ export const AUTO_SUBMIT_MS = 100;
 export interface SmsLoginOptions {
   form: LoginForm;
   setForm: Dispatch<SetStateAction<LoginForm>>;
-  mountedRef: RefObject<boolean>;
+  isOpen: () => boolean;
   /** False once the screen is closing: its pending timers end then. */
   open: boolean;
   handleLoginSuccess: (user: UserInfo, token: string) => Promise<boolean>;
@@ -62,7 +61,7 @@ const textOf = (value: unknown): string =>
 export function useSmsLogin({
   form,
   setForm,
-  mountedRef,
+  isOpen,
   open,
   handleLoginSuccess,
 }: SmsLoginOptions) {
@@ -109,13 +108,13 @@ export function useSmsLogin({
         timersRef.current = timersRef.current.filter(
           pending => pending !== timer,
         );
-        if (mountedRef.current) {
+        if (isOpen()) {
           action();
         }
       }, ms);
       timersRef.current.push(timer);
     },
-    [mountedRef],
+    [isOpen],
   );
 
   const focusBox = (index: number) => boxRefs.current[index]?.focus();
@@ -167,8 +166,7 @@ export function useSmsLogin({
     }
     sendingRef.current = true;
     const generation = generationRef.current;
-    const current = () =>
-      mountedRef.current && generation === generationRef.current;
+    const current = () => isOpen() && generation === generationRef.current;
     try {
       const response = await messageService.sendSms({
         mobile: formRef.current.data.phone,
@@ -224,7 +222,7 @@ export function useSmsLogin({
     // Left by the back arrow or with the screen meanwhile: the reply shows nothing.
     const generation = generationRef.current;
     const fail = (message?: string) => {
-      if (mountedRef.current && generation === generationRef.current) {
+      if (isOpen() && generation === generationRef.current) {
         showAlert(t('common.error'), message || t('auth.loginFailedRetry'));
       }
     };
@@ -256,7 +254,7 @@ export function useSmsLogin({
       fail(failureMessage(error));
     } finally {
       submittingRef.current = false;
-      if (mountedRef.current) {
+      if (isOpen()) {
         setSubmitting(false);
       }
     }

@@ -9,13 +9,15 @@ export function useTransactions() {
   const {t} = useTranslation();
   const [orders, setOrders] = useState<PayOrder[]>([]);
   const [total, setTotal] = useState(0);
-  const [page, setPage] = useState(1);
   const [hasMore, setHasMore] = useState(true);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Refs answer "is a load running?" at once, before a re-render could.
+  // Refs answer at once, before a re-render could: a list may report its end again in between, and must then
+  // neither start a second load nor load the page it has just appended once more.
   const busy = useRef(false);
+  const pageRef = useRef(1);
+  const hasMoreRef = useRef(true);
   const mounted = useRef(true);
 
   const fetchTransactions = useCallback(
@@ -45,9 +47,12 @@ export function useTransactions() {
           pageNum === 1 || replace ? list : [...previous, ...list],
         );
         const newTotal = Number(data.total);
+        const more =
+          Number.isFinite(newTotal) && pageNum * PAGE_SIZE < newTotal;
+        pageRef.current = pageNum;
+        hasMoreRef.current = more;
         setTotal(Number.isFinite(newTotal) ? newTotal : 0);
-        setHasMore(Number.isFinite(newTotal) && pageNum * PAGE_SIZE < newTotal);
-        setPage(pageNum);
+        setHasMore(more);
       } catch {
         if (mounted.current) {
           setError(t('transactionHistory.getUserOrdersError'));
@@ -72,11 +77,11 @@ export function useTransactions() {
   }, [fetchTransactions]);
 
   const handleLoadMore = useCallback(() => {
-    if (busy.current || !hasMore || loading || error) {
+    if (busy.current || !hasMoreRef.current || loading || error) {
       return;
     }
-    fetchTransactions(page + 1);
-  }, [error, fetchTransactions, hasMore, loading, page]);
+    fetchTransactions(pageRef.current + 1);
+  }, [error, fetchTransactions, loading]);
 
   const retry = useCallback(() => {
     if (!busy.current) {
