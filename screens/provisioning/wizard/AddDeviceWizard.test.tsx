@@ -8,6 +8,7 @@ import {standInAdapter} from '../../../preview/api/axiosAdapter.ts';
 import {createStandIn, type StandIn} from '../../../preview/api/standIn.ts';
 import {browserWorld} from '../../../preview/device/browserWorld';
 import {createControl} from '../../../preview/device/control';
+import {deviceService} from '../../../services/api';
 import {apiClient} from '../../../services/apiClient';
 import {authService} from '../../../services/authService';
 import {clearLoginExpiredAlert} from '../../../services/loginExpiredFlag';
@@ -464,6 +465,42 @@ describe('the add-device wizard', () => {
     expect(screen.getByTestId('wifiNetworkList')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wifi-café'));
     expect(screen.getByTestId('wifiPassword').props.value).toBe('');
+  });
+
+  it('ignores a binding answer that comes after a new scan started: the Wi-Fi step never opens for it', async () => {
+    await signInFresh();
+    await scanned();
+    let answer: (value: unknown) => void = () => {};
+    jest
+      .spyOn(deviceService, 'bindDevice')
+      .mockImplementation(
+        () => new Promise(resolve => (answer = resolve)) as never,
+      );
+    await tap(BEAR);
+    await advance(500);
+    expect(status()).toBe('Binding device...');
+    fireEvent.press(screen.getByTestId('scanDevices'));
+    await advance(3000);
+    expect(browserWorld().device(BEAR).connected).toBe(false);
+    await act(async () => {
+      answer({data: {code: 200, msg: 'success', data: null}});
+    });
+    await advance(1000);
+    expect(screen.getByTestId('deviceStep')).toBeTruthy();
+    expect(screen.queryByTestId('scanWifi')).toBeNull();
+    expect(status()).not.toBe('Device bound successfully');
+  });
+
+  it('reports a binding request that never reached the server with its message', async () => {
+    await signInFresh();
+    await scanned();
+    jest
+      .spyOn(deviceService, 'bindDevice')
+      .mockRejectedValue(new Error('Network Error'));
+    await tap(BEAR);
+    await advance(500);
+    expect(status()).toBe('Device binding failed: Network Error');
+    expect(screen.getByTestId('deviceStep')).toBeTruthy();
   });
 
   it('closing during a scan changes nothing at the 10 s mark and stops the scan', async () => {
