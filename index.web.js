@@ -1,5 +1,6 @@
 import './preview/applyPlatformPreset';
 import './preview/applyPhoneSize';
+import './preview/applyPreviewFonts';
 import './app/entry';
 import {AppRegistry} from 'react-native';
 

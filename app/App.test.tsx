@@ -1,7 +1,7 @@
 import React from 'react';
 import {NativeModules} from 'react-native';
 import BootSplash from 'react-native-bootsplash';
-import {render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {isEnvironmentChina} from '../services/regionProbe';
 import {PrivacyGuard} from '../services/privacyGuard';
@@ -33,6 +33,17 @@ afterEach(() => {
   delete NativeModules.Alipay;
 });
 
+/** Renders the app and lays its splash out, as the first frame on a phone does. */
+function renderApp() {
+  const view = render(<App />);
+  act(() => {
+    fireEvent(screen.getByTestId('splash'), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 844}},
+    });
+  });
+  return view;
+}
+
 async function storeSignIn(token: string | null, user: string | null) {
   if (token !== null) {
     await setSecureItem('token', token);
@@ -44,7 +55,7 @@ async function storeSignIn(token: string | null, user: string | null) {
 
 describe('cold start', () => {
   it('without a stored sign-in: splash for 3000 ms, then the waiting screen, then only the phone sign-in', async () => {
-    render(<App />);
+    renderApp();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.getByText('开启您的智能生活服务')).toBeTruthy();
 
@@ -71,7 +82,7 @@ describe('cold start', () => {
 
   it('with a stored sign-in: the home tab, and the probe is never asked', async () => {
     await storeSignIn('t-1', JSON.stringify({mobile: '139', token: 't-1'}));
-    render(<App />);
+    renderApp();
     await advance(3000);
     await runTimers();
     await advance(6000);
@@ -91,7 +102,7 @@ describe('cold start', () => {
     ['an empty token', '', '{"mobile":"139"}'],
   ])('with %s: the signed-out road', async (_case, token, user) => {
     await storeSignIn(token, user);
-    render(<App />);
+    renderApp();
     await advance(3000);
     expect(stackNames()).toEqual(['Loading']);
     await advance(1000);
@@ -117,7 +128,7 @@ describe('cold start', () => {
         () => new Promise(resolve => setTimeout(() => resolve(false), probeMs)),
       );
       try {
-        render(<App />);
+        renderApp();
         await advance(3000);
         expect(stackNames()).toEqual(['Loading']);
         for (let step = 0; step < 40; step++) {
@@ -135,7 +146,7 @@ describe('cold start', () => {
 
   it('an empty user record counts as a sign-in', async () => {
     await storeSignIn('t-1', '{}');
-    render(<App />);
+    renderApp();
     await advance(3000);
     await runTimers();
     expect(stackNames()).toEqual(['MainTabs']);
@@ -143,9 +154,23 @@ describe('cold start', () => {
 });
 
 describe('start-up work', () => {
+  it('counts the splash time from the splash being laid out', async () => {
+    render(<App />);
+    await advance(1000);
+    act(() => {
+      fireEvent(screen.getByTestId('splash'), 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 844}},
+      });
+    });
+    await advance(2999);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
   it('hides the launch screen at the first render and starts the privacy guard without waiting', async () => {
     const init = jest.spyOn(PrivacyGuard, 'init');
-    render(<App />);
+    renderApp();
     await settle(1);
     expect(BootSplash.hide).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledTimes(1);
@@ -154,7 +179,7 @@ describe('start-up work', () => {
 
   it('mounts the app after 3000 ms even when the privacy guard never answers', async () => {
     jest.spyOn(PrivacyGuard, 'init').mockReturnValue(new Promise(() => {}));
-    render(<App />);
+    renderApp();
     await advance(3000);
     expect(screen.getByTestId('screen-Loading')).toBeTruthy();
   });
@@ -164,7 +189,7 @@ describe('start-up work', () => {
       throw new Error('bridge down');
     });
     NativeModules.Alipay = {setAlipayScheme};
-    render(<App />);
+    renderApp();
     await settle(1);
     expect(setAlipayScheme).toHaveBeenCalledWith('pelorixalipay');
     await advance(3000);

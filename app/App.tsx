@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import BootSplash from 'react-native-bootsplash';
 import {RootSiblingParent} from 'react-native-root-siblings';
@@ -24,24 +24,38 @@ const ignoreUnhandledAction = () => {};
 /** The root: the splash for a fixed time, then the app. */
 export default function App() {
   const [showSplash, setShowSplash] = useState(true);
+  const splashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The splash's time counts from its first layout, the moment it is drawn, not from a later effect.
+  const onSplashLayout = useCallback(() => {
+    if (splashTimer.current === null) {
+      splashTimer.current = setTimeout(
+        () => setShowSplash(false),
+        SPLASH_DURATION_MS,
+      );
+    }
+  }, []);
 
   useEffect(() => {
     // Nothing waits for the consent to be read; until then no identifier is given out.
     PrivacyGuard.init().catch(() => {});
-    const timer = setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);
     try {
       BootSplash.hide().catch(() => {});
     } catch {
       // No native launch screen to hide.
     }
     setAlipayScheme(ALIPAY_URL_SCHEME);
-    return () => clearTimeout(timer);
+    return () => {
+      if (splashTimer.current !== null) {
+        clearTimeout(splashTimer.current);
+      }
+    };
   }, []);
 
   return (
     <RootSiblingParent>
       {showSplash ? (
-        <SplashScreenComponent />
+        <SplashScreenComponent onLayout={onSplashLayout} />
       ) : (
         <>
           <AuthProvider>

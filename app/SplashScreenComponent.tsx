@@ -19,11 +19,12 @@ const CHARACTER_WIDTH = scale(335);
 const CHARACTER_HEIGHT = scale(317);
 
 /** The app's own splash; its texts are the same in every language. */
-export function SplashScreenComponent() {
+export function SplashScreenComponent({onLayout}: {onLayout?: () => void}) {
   const {height} = useWindowDimensions();
   return (
     <ImageBackground
       testID="splash"
+      onLayout={onLayout}
       source={background}
       resizeMode="cover"
       style={styles.root}

@@ -3,6 +3,14 @@ import type {StackScreenProps} from '@react-navigation/stack';
 import type {BottomTabScreenProps} from '@react-navigation/bottom-tabs';
 import type {CompositeScreenProps} from '@react-navigation/native';
 
+// Routes whose screen goes by another name:
+//   Index → screens/device/IndexScreen, RolePage → screens/device/HomeScreen,
+//   ChatList and Chat → screens/agent/ChatScreen, myprofile → screens/profile/MyprofileScreen,
+//   step3 → screens/provisioning/SafeWifiList, DeviceNetworkConfig → screens/provisioning/WifiList,
+//   DeviceSettings → screens/device/DiveceSettingsScreen, DeviceInfo → screens/device/DeviceInfoScreen,
+//   AddAgent → screens/agent/InputDesign, ChatMessage → screens/agent/ChatMessageScreen,
+//   CloneVoice → screens/agent/CloneVoiceScreen, Message → screens/profile/MessageSystem.
+
 /** A voice of the server's catalogue, as the voice selector hands it back. */
 export interface VoiceTimbre {
   id?: string | number;

@@ -1,5 +1,11 @@
 import React from 'react';
-import {StyleSheet, TextInput, TouchableOpacity, View} from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import {AppText} from './AppText';
 
@@ -24,9 +30,21 @@ export interface InputFieldProps {
   disabled?: boolean;
   /** Given to the text input, so tests can type into it. */
   testID?: string;
+  /** Drawn at the row's end, after the text (a "Send Code" button): the text never runs under it. */
+  accessory?: React.ReactNode;
+  /** An address field: the e-mail keyboard, no capitals, no corrections. */
+  email?: boolean;
 }
 
-/** One field row of the e-mail forms; keyboard, capitalisation and correction stay the platform's. */
+const EMAIL_INPUT: TextInputProps = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+};
+
+/** One field row of the e-mail forms; keyboard, capitalisation and correction stay the platform's, except in an address field. */
 export function InputField({
   leftIcon,
   rightIcon,
@@ -39,6 +57,8 @@ export function InputField({
   error,
   disabled = false,
   testID,
+  accessory,
+  email = false,
 }: InputFieldProps) {
   return (
     <View style={styles.container}>
@@ -60,6 +80,7 @@ export function InputField({
           onChangeText={onChangeText}
           onBlur={onBlur}
           editable={!disabled}
+          {...(email ? EMAIL_INPUT : null)}
         />
         {rightIcon ? (
           <TouchableOpacity
@@ -71,6 +92,9 @@ export function InputField({
           >
             {rightIcon}
           </TouchableOpacity>
+        ) : null}
+        {accessory ? (
+          <View style={fieldStyles.accessory}>{accessory}</View>
         ) : null}
       </View>
       {error ? <AppText style={fieldStyles.errorText}>{error}</AppText> : null}
@@ -104,11 +128,14 @@ export const fieldStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Gives way to what follows it in the row, however wide the text is.
+    minWidth: 0,
     height: '100%',
     paddingVertical: 0,
     fontSize: 14,
     color: FIELD_COLORS.text,
   },
+  accessory: {marginLeft: 8, flexShrink: 0, maxWidth: '55%'},
   rightButton: {
     marginLeft: 8,
     alignItems: 'center',

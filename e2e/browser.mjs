@@ -43,7 +43,8 @@ export function previewAddress(query = '', size = '390x844') {
 
 /**
  * A phone-sized page in a fresh browser; closing the browser is the caller's. The window is the
- * phone frame, so what lies outside the window lies outside the phone's screen.
+ * phone frame, so what lies outside the window lies outside the phone's screen. `fastStart: true`
+ * jumps over the start; `'clock'` only takes the browser clock, for the caller's own skipStart.
  */
 export async function openPhone({
   locale = 'en-US',
@@ -75,7 +76,7 @@ export async function openPhone({
   }
   const page = await context.newPage();
   await page.goto(previewAddress(query, viewport));
-  if (fastStart) {
+  if (fastStart === true) {
     await skipStart(page);
   }
   return {browser, context, page};

@@ -38,6 +38,9 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
   const ignored = el =>
     ignoreIds.some(id => el.closest(`[data-testid="${id}"]`));
   const describe = el => {
+    if (el.dataset?.testid) {
+      return `[${el.dataset.testid}]`;
+    }
     const id = el.closest('[data-testid]')?.dataset.testid;
     const label =
       el.getAttribute('aria-label') ||
@@ -46,6 +49,52 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
       el.textContent.trim().replace(/\s+/g, ' ');
     const text = label.length > 40 ? `${label.slice(0, 40)}…` : label;
     return `"${text}"${id ? ` [${id}]` : ''}`;
+  };
+
+  // A control that paints nothing of its own (a bare touch area around an icon) counts by what it
+  // draws: its pictures and texts.
+  const paints = el => {
+    const cs = getComputedStyle(el);
+    const seen = color => !/^(transparent|rgba\(.*,\s*0\))$/.test(color);
+    return (
+      el.matches('input, textarea') ||
+      seen(cs.backgroundColor) ||
+      cs.backgroundImage !== 'none' ||
+      (parseFloat(cs.borderTopWidth) > 0 && seen(cs.borderTopColor)) ||
+      (parseFloat(cs.borderBottomWidth) > 0 && seen(cs.borderBottomColor))
+    );
+  };
+  const drawnBox = el => {
+    if (paints(el)) {
+      return null;
+    }
+    const rects = [];
+    for (const part of el.querySelectorAll(
+      'img, svg, canvas, [style*="background-image"]',
+    )) {
+      rects.push(part.getBoundingClientRect());
+    }
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (node.textContent.trim()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        rects.push(...range.getClientRects());
+      }
+    }
+    const real = rects.filter(r => r.width > 0.5 && r.height > 0.5);
+    if (!real.length) {
+      return null;
+    }
+    // Within the control's own box: what it keeps hidden (a swipe action) does not count.
+    const own = el.getBoundingClientRect();
+    const left = Math.max(own.left, Math.min(...real.map(r => r.left)));
+    const top = Math.max(own.top, Math.min(...real.map(r => r.top)));
+    const right = Math.min(own.right, Math.max(...real.map(r => r.right)));
+    const bottom = Math.min(own.bottom, Math.max(...real.map(r => r.bottom)));
+    return right > left && bottom > top
+      ? new DOMRect(left, top, right - left, bottom - top)
+      : null;
   };
 
   const items = [];
@@ -62,9 +111,18 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
     }
     const range = document.createRange();
     range.selectNodeContents(node);
-    const rects = [...range.getClientRects()].filter(
-      r => r.width > 0.5 && r.height > 0.5,
-    );
+    // A glyph box is as tall as the font's ascent and descent, which a tight line height leaves
+    // standing over the next line without anything touching: count each line by its line height.
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+    const rects = [...range.getClientRects()]
+      .filter(r => r.width > 0.5 && r.height > 0.5)
+      .map(r => {
+        if (!(lineHeight > 0) || r.height <= lineHeight) {
+          return r;
+        }
+        const trim = (r.height - lineHeight) / 2;
+        return new DOMRect(r.left, r.top + trim, r.width, lineHeight);
+      });
     if (rects.length) {
       byElement.set(el, [...(byElement.get(el) ?? []), ...rects]);
     }
@@ -102,7 +160,7 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
           px('borderBottomWidth'),
       );
     }
-    items.push({el, kind: 'control', rects: [r]});
+    items.push({el, kind: 'control', rects: [drawnBox(el) ?? r]});
   }
 
   const problems = [];
@@ -113,17 +171,47 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
     bottom: Math.max(...rects.map(r => r.bottom)),
   });
 
-  // Outside the screen, or cut off: per axis, up to the first container that scrolls on that axis.
+  // A text cut short by its own element: an ellipsis, or lines beyond its line count.
   for (const item of items) {
-    const box = bounds(item.rects);
+    if (item.kind !== 'text') {
+      continue;
+    }
+    const cs = getComputedStyle(item.el);
+    const clips = cs.overflowX !== 'visible' || cs.overflowY !== 'visible';
+    if (
+      clips &&
+      (item.el.scrollWidth > item.el.clientWidth + tolerance ||
+        item.el.scrollHeight > item.el.clientHeight + tolerance)
+    ) {
+      problems.push(`text ${describe(item.el)} is cut short`);
+    }
+  }
+
+  // Outside the screen, or cut off by what holds it: per axis, up to the first container that
+  // scrolls on that axis. Sideways a text counts by its glyphs; vertically by its line boxes, since
+  // a tall font's glyph boxes may stand out of a tight line height without anything being cut.
+  for (const item of items) {
+    const glyphs = bounds(item.rects);
+    const own = item.el.getBoundingClientRect();
+    const box =
+      item.kind === 'text'
+        ? {
+            left: glyphs.left,
+            right: glyphs.right,
+            top: Math.max(glyphs.top, own.top),
+            bottom: Math.min(glyphs.bottom, own.bottom),
+          }
+        : glyphs;
     for (const [axis, low, high, size] of [
       ['x', 'left', 'right', W],
       ['y', 'top', 'bottom', H],
     ]) {
       let reachable = false;
-      // A text's glyphs may be cut off by its own element (a one-line text), a control only by what holds it.
-      const first = item.kind === 'text' ? item.el : item.el.parentElement;
-      for (let a = first; a && a !== document.body; a = a.parentElement) {
+      for (
+        let a = item.el.parentElement;
+        a && a !== document.body;
+        a = a.parentElement
+      ) {
         const overflow =
           getComputedStyle(a)[axis === 'x' ? 'overflowX' : 'overflowY'];
         if (overflow === 'auto' || overflow === 'scroll') {
@@ -161,6 +249,40 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
     }
   }
 
+  // What of each item can be seen at all: its boxes cut to every clipping or scrolling container.
+  for (const item of items) {
+    let view = {
+      left: -Infinity,
+      top: -Infinity,
+      right: Infinity,
+      bottom: Infinity,
+    };
+    for (
+      let a = item.el.parentElement;
+      a && a !== document.body;
+      a = a.parentElement
+    ) {
+      const cs = getComputedStyle(a);
+      if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible') {
+        const r = a.getBoundingClientRect();
+        view = {
+          left: Math.max(view.left, r.left),
+          top: Math.max(view.top, r.top),
+          right: Math.min(view.right, r.right),
+          bottom: Math.min(view.bottom, r.bottom),
+        };
+      }
+    }
+    item.seen = item.rects
+      .map(r => ({
+        left: Math.max(r.left, view.left),
+        top: Math.max(r.top, view.top),
+        right: Math.min(r.right, view.right),
+        bottom: Math.min(r.bottom, view.bottom),
+      }))
+      .filter(r => r.right > r.left && r.bottom > r.top);
+  }
+
   // Overlaps between unrelated items (a text in its own button is fine).
   const overlaps = (a, b) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
@@ -172,14 +294,56 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
       if (a.el.contains(b.el) || b.el.contains(a.el)) {
         continue;
       }
-      if (a.rects.some(ra => b.rects.some(rb => overlaps(ra, rb)))) {
+      let most = 0;
+      for (const ra of a.seen) {
+        for (const rb of b.seen) {
+          if (overlaps(ra, rb)) {
+            most = Math.max(
+              most,
+              Math.min(
+                Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left),
+                Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top),
+              ),
+            );
+          }
+        }
+      }
+      if (most > 0) {
         problems.push(
-          `${a.kind} ${describe(a.el)} overlaps ${b.kind} ${describe(b.el)}`,
+          `${a.kind} ${describe(a.el)} overlaps ${b.kind} ${describe(
+            b.el,
+          )} by ${Math.round(most)} px`,
         );
       }
     }
   }
   return [...new Set(problems)];
+}
+
+/** Waits until nothing on the page moves any more (a card sliding in, a dialog fading up). */
+export async function waitForStill(page, timeoutMs = 3000) {
+  const snapshot = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid], [role]')]
+        .map(el => {
+          const r = el.getBoundingClientRect();
+          const opacity = getComputedStyle(el).opacity;
+          return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(
+            r.width,
+          )},${Math.round(r.height)},${opacity}`;
+        })
+        .join(';'),
+    );
+  const deadline = Date.now() + timeoutMs;
+  let last = await snapshot();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(120);
+    const now = await snapshot();
+    if (now === last) {
+      return;
+    }
+    last = now;
+  }
 }
 
 /** What is wrong with the layout of the page as it is drawn now; an empty list when nothing is. */
@@ -189,15 +353,41 @@ export async function layoutProblems(
 ) {
   return page.evaluate(findProblems, {
     scopeSelector: within,
-    ignoreIds: ignore,
+    // A toast floats over the screen for a moment by design; check it alone with `within`.
+    ignoreIds: within ? ignore : [...ignore, 'toastAnimatedContainer'],
     tolerance,
   });
 }
 
+/** The fonts the machine really drew the texts of `selector` with, and their glyph counts. */
+export async function fontsDrawn(page, selector) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const {root} = await cdp.send('DOM.getDocument', {depth: -1});
+    const {nodeIds} = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector,
+    });
+    const used = {};
+    for (const nodeId of nodeIds) {
+      const {fonts} = await cdp.send('CSS.getPlatformFontsForNode', {nodeId});
+      for (const font of fonts) {
+        used[font.familyName] = (used[font.familyName] ?? 0) + font.glyphCount;
+      }
+    }
+    return used;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Opens a fresh phone at every size in every language, lets `visit` walk it to the screens to check, and
- * fails with every problem found. `visit(page, check, {size, locale})` calls `await check('name')` on each
- * screen, optionally with `{within, ignore}`. With E2E_SHOTS=<folder> each checked screen is saved there too.
+ * fails with every problem found. `visit(page, check, {size, locale})` starts at the splash (call
+ * `skipStart(page)` from e2e/browser.mjs to go on) and calls `await check('name')` on each screen,
+ * optionally with `{within, ignore}`. With E2E_SHOTS=<folder> each checked screen is saved there too.
  */
 export async function checkLayouts(
   visit,
@@ -206,6 +396,7 @@ export async function checkLayouts(
     locales = LAYOUT_LOCALES,
     query = '',
     settleMs = 400,
+    concurrency = 4,
   } = {},
 ) {
   const shots = process.env.E2E_SHOTS;
@@ -213,27 +404,39 @@ export async function checkLayouts(
     mkdirSync(shots, {recursive: true});
   }
   const found = [];
-  for (const size of sizes) {
-    for (const locale of locales) {
-      const phone = await openPhone({locale, size, query, fastStart: true});
-      try {
-        const check = async (name, options = {}) => {
-          // Let entering animations end before measuring.
-          await phone.page.waitForTimeout(settleMs);
-          if (shots) {
-            await phone.page.screenshot({
-              path: path.join(shots, `${name}-${size}-${locale}.png`),
-            });
-          }
-          for (const problem of await layoutProblems(phone.page, options)) {
-            found.push(`${name} at ${size} in ${locale}: ${problem}`);
-          }
-        };
-        await visit(phone.page, check, {size, locale});
-      } finally {
-        await phone.browser.close();
-      }
+  const runs = sizes.flatMap(size => locales.map(locale => ({size, locale})));
+  const walk = async ({size, locale}) => {
+    // The clock is the test's: `visit` may look at the splash first, then call skipStart.
+    const phone = await openPhone({locale, size, query, fastStart: 'clock'});
+    try {
+      const check = async (name, options = {}) => {
+        // Let entering animations end before measuring.
+        await phone.page.waitForTimeout(settleMs);
+        await waitForStill(phone.page);
+        if (shots) {
+          await phone.page.screenshot({
+            path: path.join(shots, `${name}-${size}-${locale}.png`),
+          });
+        }
+        for (const problem of await layoutProblems(phone.page, options)) {
+          found.push(`${name} at ${size} in ${locale}: ${problem}`);
+        }
+      };
+      await visit(phone.page, check, {size, locale});
+    } catch (error) {
+      found.push(`at ${size} in ${locale} the walk failed: ${error.message}`);
+    } finally {
+      await phone.browser.close();
     }
-  }
+  };
+  // A few phones at a time: each is a browser of its own.
+  const queue = [...runs];
+  await Promise.all(
+    Array.from({length: Math.min(concurrency, queue.length)}, async () => {
+      while (queue.length) {
+        await walk(queue.shift());
+      }
+    }),
+  );
   assert.deepEqual(found, [], `layout problems:\n${found.join('\n')}`);
 }

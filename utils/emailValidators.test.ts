@@ -65,6 +65,9 @@ describe('validatePhoneOrEmail', () => {
     // Despite the name, a phone number is no valid entry.
     ['13800138000', EN.emailInvalid],
     ['user@mail.example.com', null],
+    // A keyboard's blanks around the address.
+    [' demo@example.com ', null],
+    ['\tdemo@example.com\n', null],
   ])('%p gives %p', (text, error) => {
     expect(validatePhoneOrEmail(text)).toEqual({
       isValid: error === null,

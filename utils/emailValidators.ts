@@ -81,7 +81,10 @@ export function validatePhoneOrEmail(
   if (isEmpty(text)) {
     return invalid(ERROR_MESSAGES.FIELD_REQUIRED);
   }
-  return validateEmail(text) ? valid() : invalid(ERROR_MESSAGES.EMAIL_INVALID);
+  // A keyboard's trailing blank is no part of the address.
+  return validateEmail(text.trim())
+    ? valid()
+    : invalid(ERROR_MESSAGES.EMAIL_INVALID);
 }
 
 export function validatePassword(

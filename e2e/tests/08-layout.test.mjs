@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
 import {openPhone, skipStart} from '../browser.mjs';
-import {tickTerms} from '../flows.mjs';
-import {layoutProblems} from '../layout.mjs';
+import {CODE, DEMO, tickTerms} from '../flows.mjs';
+import {checkLayouts, fontsDrawn, layoutProblems} from '../layout.mjs';
 
 let session;
 before(async () => {
@@ -39,12 +39,14 @@ test('the layout check finds texts outside the screen, cut off, or overlapping, 
       <div style="overflow-y:auto;height:60px;position:absolute;top:400px;width:300px">
         <div style="height:200px"></div><div>Reached by scrolling</div>
       </div>
+      <div aria-hidden="true" style="position:absolute;top:8px;left:8px">Card underneath</div>
     </body>`);
   const problems = await layoutProblems(page);
   const about = text => problems.filter(problem => problem.includes(text));
   assert.equal(about('Fine').length, 0, problems.join('\n'));
   assert.equal(about('Reached by scrolling').length, 0, problems.join('\n'));
   assert.equal(about('Send').length, 0, problems.join('\n'));
+  assert.equal(about('Card underneath').length, 0, problems.join('\n'));
   assert.match(about('Below the edge').join(), /outside the screen/);
   assert.match(about('Cut off').join(), /cut off vertically/);
   assert.match(about('Under the button').join(), /overlaps control "Over"/);
@@ -55,7 +57,7 @@ test('the layout check finds texts outside the screen, cut off, or overlapping, 
   });
   assert.match(
     (await layoutProblems(page)).join(),
-    /control "typed text" overlaps control "Send"/,
+    /control "typed text" overlaps control \[sendCode\]/,
   );
 });
 
@@ -92,6 +94,139 @@ test('the preview describes a phone of the platform it presents in every request
           ),
         );
         assert.doesNotMatch(text, /unknown/);
+      }
+    } finally {
+      await phone.browser.close();
+    }
+  }
+});
+
+/** The terms box of the named screen, ticked or not as asked. */
+async function setTerms(page, screenName, ticked) {
+  const box = page
+    .getByTestId(`screen-${screenName}`)
+    .getByTestId('termsCheckbox');
+  await box.scrollIntoViewIfNeeded();
+  if (((await box.getAttribute('aria-checked')) === 'true') !== ticked) {
+    await box.click();
+  }
+}
+
+const back = (page, screenName) =>
+  page.getByTestId(`screen-${screenName}`).getByTestId('backButton').click();
+
+let fresh = 0;
+
+test('every sign-in screen fits each phone size in each language', async () => {
+  await checkLayouts(
+    async (page, check, {size, locale}) => {
+      await page.getByTestId('splash').waitFor({timeout: 15000});
+      await check('splash');
+      await skipStart(page);
+
+      await page.getByTestId('privacyAgree').waitFor({timeout: 15000});
+      await check('consent');
+      await page.getByTestId('privacyAgree').click();
+      await page.getByTestId('privacyAgree').waitFor({state: 'detached'});
+      await check('entry');
+
+      // The terms error under the one-click way must show where the user looks.
+      await setTerms(page, 'loginregister', false);
+      await page.getByTestId('oneClickButton').click();
+      const error = page
+        .getByTestId('screen-loginregister')
+        .getByTestId('termsError');
+      await error.waitFor({timeout: 5000});
+      await check('entry-terms-error');
+      const box = await error.boundingBox();
+      assert.ok(
+        box && box.y >= 0 && box.y + box.height <= Number(size.split('x')[1]),
+        `the terms error lies outside the screen at ${size} in ${locale}`,
+      );
+      await setTerms(page, 'loginregister', true);
+
+      await page.getByTestId('otherNumberLink').click();
+      await page.getByTestId('smsPhone').fill(DEMO.mobile);
+      await check('sms-phone');
+      await page.getByTestId('smsSendCode').click();
+      await page.getByTestId('smsCode0').waitFor({timeout: 5000});
+      await check('sms-code');
+      await page.getByTestId('smsBack').click();
+
+      await page.getByTestId('emailLoginButton').click();
+      await page.getByTestId('loginEmail').waitFor({timeout: 5000});
+      await check('login');
+      await page.getByTestId('loginEmail').fill(DEMO.email);
+      await page.getByTestId('loginPassword').fill('wrong-password');
+      await tickTerms(page, 'Login');
+      await page.getByTestId('loginSubmit').click();
+      await page.getByRole('alertdialog').waitFor({timeout: 5000});
+      await check('login-alert');
+      await page.getByRole('alertdialog').getByRole('button').last().click();
+
+      await page.getByTestId('forgotPassword').click();
+      await page.getByTestId('screen-Register').waitFor({timeout: 5000});
+      await check('reset');
+      await back(page, 'Register');
+      await back(page, 'Login');
+
+      await page.getByTestId('registerButton').click();
+      await page.getByTestId('registerEmail').waitFor({timeout: 5000});
+      await page
+        .getByTestId('registerEmail')
+        .fill(
+          `layout-${size}-${locale}-${Date.now()}-${(fresh += 1)}@example.com`,
+        );
+      await page.getByTestId('sendCodeButton').click();
+      await page
+        .getByTestId('sendCodeButton')
+        .getByText(/\d/)
+        .waitFor({timeout: 5000});
+      await page.getByTestId('registerCode').fill(CODE);
+      await page.getByTestId('registerPassword').fill('password1');
+      await check('register');
+
+      const links = page
+        .getByTestId('screen-Register')
+        .getByTestId('termsPieces');
+      await links.locator('div[dir="auto"]').nth(1).click();
+      await page.getByTestId('screen-UserAgreement').waitFor({timeout: 5000});
+      await check('agreement');
+      await page.getByLabel('Go back').click();
+      await links.locator('div[dir="auto"]').nth(3).click();
+      await page.getByTestId('screen-PrivacyPolicy').waitFor({timeout: 5000});
+      await check('policy');
+      await page.getByLabel('Go back').click();
+      await page.getByTestId('screen-Register').waitFor({timeout: 5000});
+
+      await setTerms(page, 'Register', true);
+      await page.getByTestId('registerSubmit').click();
+      await page.getByTestId('registerSuccessCard').waitFor({timeout: 5000});
+      await check('register-success');
+    },
+    {query: '?platform=android'},
+  );
+});
+
+test('the preview draws the app’s texts in sans-serif faces', async () => {
+  for (const platform of ['android', 'ios']) {
+    const phone = await openPhone({
+      query: `?platform=${platform}`,
+      fastStart: true,
+    });
+    try {
+      await phone.page.getByTestId('privacyAgree').click();
+      await phone.page.getByTestId('emailLoginButton').click();
+      await phone.page.getByTestId('loginEmail').waitFor({timeout: 5000});
+      const drawn = await fontsDrawn(
+        phone.page,
+        '[data-testid="screen-Login"] div[dir="auto"]',
+      );
+      const faces = Object.keys(drawn);
+      assert.ok(faces.length > 0);
+      for (const face of faces) {
+        assert.doesNotMatch(face, /serif|times/i, `${platform}: ${faces}`);
+        assert.match(face, /sans/i, `${platform}: ${faces}`);
       }
     } finally {
       await phone.browser.close();

@@ -31,6 +31,10 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
+/** The stack header's back button (a link in the browser). */
+const goBack = page =>
+  page.getByRole('link').filter({visible: true}).first().click();
+
 let session;
 let fresh;
 before(async () => {
@@ -159,7 +163,7 @@ test('personal information saves a nickname, refuses one too long, and saves gen
     await page.getByTestId('value-birthday').innerText(),
     /^\d{4}\/\d{2}\/\d{2}$/,
   );
-  await page.goBack();
+  await goBack(page);
 });
 
 test('the profile tab and its sheets lay out at every phone size and language', async () => {

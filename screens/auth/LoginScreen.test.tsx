@@ -149,6 +149,29 @@ describe('LoginScreen: submit', () => {
     },
   );
 
+  it('takes the address with the e-mail keyboard and sends it without the blanks around it', async () => {
+    const login = jest
+      .spyOn(authService, 'login')
+      .mockResolvedValue({code: 400, msg: 'No'});
+    recordAlerts();
+    await openLogin({checkedPrivacy: true});
+    expect(field('loginEmail').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    type('loginEmail', ' demo@example.com ');
+    leave('loginEmail');
+    await advance(600);
+    expect(screen.queryByText(INVALID_EMAIL)).toBeNull();
+    type('loginPassword', 'password1');
+    await submit();
+    expect(login).toHaveBeenCalledWith({
+      phoneOrEmail: 'demo@example.com',
+      password: 'password1',
+    });
+  });
+
   it('keeps the terms error after the box is ticked, until the next submit', async () => {
     const login = jest
       .spyOn(authService, 'login')

@@ -75,7 +75,7 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
     setBusy(true);
     try {
       const envelope = await authService.login({
-        phoneOrEmail: form.data.phoneOrEmail,
+        phoneOrEmail: form.data.phoneOrEmail.trim(),
         password: form.data.password,
       });
       if (envelope?.code !== 200) {
@@ -130,6 +130,7 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
         <View style={styles.form}>
           <InputField
             testID="loginEmail"
+            email
             leftIcon={<Image source={emailIcon} style={styles.fieldIcon} />}
             rightIcon={form.data.phoneOrEmail ? <ClearIcon /> : undefined}
             onRightIconPress={() => setText('phoneOrEmail')('')}

@@ -105,8 +105,7 @@ const LEGAL_FONT = {
 const styles = StyleSheet.create({
   root: {flex: 1, backgroundColor: palette.surface},
   scroll: {flex: 1},
-  // Room for the last lines to scroll above the bottom bar.
-  content: {paddingHorizontal: 16, paddingTop: 16, paddingBottom: 120},
+  content: {paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24},
   section: {marginBottom: 16},
   title: {
     ...LEGAL_FONT,
@@ -122,11 +121,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
   },
+  // Below the text, not over it: the last lines never hide under the button.
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: palette.surface,
     borderTopWidth: 1,
     borderTopColor: palette.border,

@@ -189,6 +189,37 @@ describe('RegisterScreen: the code button', () => {
     expect(sendEmail).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for the code and registers with the address without the blanks around it', async () => {
+    const sendEmail = jest
+      .spyOn(messageService, 'sendEmail')
+      .mockReturnValue(reply({code: 200}));
+    const register = jest
+      .spyOn(authService, 'register')
+      .mockResolvedValue({code: 400, msg: 'No'});
+    recordAlerts();
+    await openRegister({mode: 'register', checkedPrivacy: true});
+    expect(field('registerEmail').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    type('registerEmail', 'new@example.com ');
+    leave('registerEmail');
+    await advance(600);
+    expect(screen.queryByText(INVALID_EMAIL)).toBeNull();
+    await pressCodeButton();
+    expect(sendEmail).toHaveBeenCalledWith({
+      email: 'new@example.com',
+      event: 'register',
+    });
+    type('registerCode', '123456');
+    type('registerPassword', 'password1');
+    await submit();
+    expect(register).toHaveBeenCalledWith(
+      expect.objectContaining({phoneOrEmail: 'new@example.com'}),
+    );
+  });
+
   it('stops with its last step, never drawing a count of 0', async () => {
     jest.spyOn(messageService, 'sendEmail').mockReturnValue(reply({code: 200}));
     const frames = recordCommittedTexts(/^\d+s to resend$/);

@@ -167,7 +167,7 @@ export function RegisterScreen({
   }, [counting, countdown]);
 
   const sendCode = async () => {
-    const email = form.data.phoneOrEmail;
+    const email = form.data.phoneOrEmail.trim();
     if (!email || form.errors.phoneOrEmail) {
       showAlert(t('common.tips'), t('registerScreen.enterCorrectEmail'));
       return;
@@ -238,7 +238,7 @@ export function RegisterScreen({
     }
     setBusy(true);
     const body: AccountBody = {
-      phoneOrEmail: form.data.phoneOrEmail,
+      phoneOrEmail: form.data.phoneOrEmail.trim(),
       verificationCode: form.data.verificationCode,
       password: form.data.password,
       passNew: form.data.password,
@@ -321,6 +321,7 @@ export function RegisterScreen({
           <View style={styles.form}>
             <InputField
               testID="registerEmail"
+              email
               leftIcon={<EmailIcon />}
               rightIcon={form.data.phoneOrEmail ? <ClearIcon /> : undefined}
               onRightIconPress={() => setText('phoneOrEmail')('')}
@@ -332,35 +333,35 @@ export function RegisterScreen({
               disabled={busy}
             />
             <View style={styles.gap} />
-            <View>
-              <InputField
-                testID="registerCode"
-                leftIcon={<CodeIcon />}
-                placeholder={t('registerScreen.verificationCodePlaceholder')}
-                value={form.data.verificationCode}
-                onChangeText={setText('verificationCode')}
-                onBlur={touch('verificationCode')}
-                error={form.errors.verificationCode}
-                disabled={busy}
-              />
-              <TouchableOpacity
-                testID="sendCodeButton"
-                accessibilityRole="button"
-                accessibilityState={{disabled: codeButtonDisabled}}
-                onPress={sendCode}
-                disabled={codeButtonDisabled}
-                style={[
-                  styles.codeButton,
-                  codeButtonDisabled ? styles.codeButtonDisabled : null,
-                ]}
-              >
-                <AppText style={styles.codeButtonText}>
-                  {counting
-                    ? `${countdown}${t('registerScreen.resendInSeconds')}`
-                    : t('registerScreen.sendVerificationCode')}
-                </AppText>
-              </TouchableOpacity>
-            </View>
+            <InputField
+              testID="registerCode"
+              leftIcon={<CodeIcon />}
+              placeholder={t('registerScreen.verificationCodePlaceholder')}
+              value={form.data.verificationCode}
+              onChangeText={setText('verificationCode')}
+              onBlur={touch('verificationCode')}
+              error={form.errors.verificationCode}
+              disabled={busy}
+              accessory={
+                <TouchableOpacity
+                  testID="sendCodeButton"
+                  accessibilityRole="button"
+                  accessibilityState={{disabled: codeButtonDisabled}}
+                  onPress={sendCode}
+                  disabled={codeButtonDisabled}
+                  style={[
+                    styles.codeButton,
+                    codeButtonDisabled ? styles.codeButtonDisabled : null,
+                  ]}
+                >
+                  <AppText style={styles.codeButtonText} numberOfLines={2}>
+                    {counting
+                      ? `${countdown}${t('registerScreen.resendInSeconds')}`
+                      : t('registerScreen.sendVerificationCode')}
+                  </AppText>
+                </TouchableOpacity>
+              }
+            />
             <View style={styles.gap} />
             <PasswordInput
               testID="registerPassword"
@@ -409,20 +410,18 @@ const styles = StyleSheet.create({
   scrollContent: {flexGrow: 1},
   form: {paddingHorizontal: scale(24), paddingTop: scale(8)},
   gap: {height: scale(16)},
+  // Inside the field row, after the typed text; a long label takes two lines.
   codeButton: {
-    position: 'absolute',
-    right: 11,
-    // Centred on the 58-point field row, whatever shows under it.
-    top: (58 - CODE_BUTTON_HEIGHT) / 2,
-    height: CODE_BUTTON_HEIGHT,
+    minHeight: CODE_BUTTON_HEIGHT,
     paddingHorizontal: scale(12),
+    paddingVertical: 2,
     borderRadius: CODE_BUTTON_HEIGHT / 2,
     backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   codeButtonDisabled: {backgroundColor: palette.divider},
-  codeButtonText: {fontSize: scale(12), color: '#0F1A00'},
+  codeButtonText: {fontSize: scale(12), color: '#0F1A00', textAlign: 'center'},
   submit: {marginTop: scale(32)},
   terms: {marginTop: scale(16)},
 });

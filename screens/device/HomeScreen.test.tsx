@@ -485,6 +485,42 @@ describe('the bubble and the agent editor', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  it('let the one that completes last decide, even when it started first', async () => {
+    const server = await startWith({merchants: twoMerchants()});
+    let finishSlow: () => void = () => {};
+    const slowAnswer = ok({
+      merchants: [
+        makeMerchant({
+          merchantName: 'Slow',
+          devices: [makeDeviceEntry()],
+        }),
+      ],
+    });
+    const adapter = apiClient.defaults.adapter as AxiosAdapter;
+    let first = true;
+    apiClient.defaults.adapter = async config => {
+      if (first) {
+        first = false;
+        await new Promise<void>(resolve => {
+          finishSlow = resolve;
+        });
+        server.answers.merchants = slowAnswer;
+      }
+      return adapter(config);
+    };
+    await refocusRoleTab();
+    // The second focus is answered at once, with the two merchants.
+    await refocusRoleTab();
+    expect(screen.getByText('Alpha')).toBeTruthy();
+
+    await act(async () => finishSlow());
+    await runTimers();
+    expect(screen.getByText('Slow')).toBeTruthy();
+    expect(screen.queryByText('Alpha')).toBeNull();
+  });
+});
+
 describe('the no-device view', () => {
   it('shows before the first load ends, and its button opens the wizard', async () => {
     let answer: (value: unknown) => void = () => {};

@@ -129,7 +129,11 @@ export function TermsAgreement({
           </AppText>
         </View>
       </View>
-      {error ? <AppText style={styles.error}>{error}</AppText> : null}
+      {error ? (
+        <AppText testID="termsError" style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
     </View>
   );
 }

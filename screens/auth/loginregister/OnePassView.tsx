@@ -1,5 +1,12 @@
-import React from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import React, {useEffect, useRef} from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import {useTranslation} from 'react-i18next';
 
 import onePassBackground from '../../../assets/images/onepass_bg.png';
@@ -13,7 +20,23 @@ import {palette} from '../../../components/theme';
 import {Colors} from '../../../components/colors';
 
 const HEADER_HEIGHT = 380;
+const MIN_HEADER_HEIGHT = 300;
 const CARD_OVERLAP = 90;
+// Below the two welcome lines.
+const WELCOME_BOTTOM = 100;
+const ART_WIDTH = 200;
+
+/** The picture takes less of a short screen, so the ways and the terms line fit below it. */
+export function headerLayout(windowHeight: number): {
+  height: number;
+  artWidth: number;
+} {
+  const height = Math.round(
+    Math.min(HEADER_HEIGHT, Math.max(MIN_HEADER_HEIGHT, windowHeight * 0.45)),
+  );
+  const room = height - CARD_OVERLAP - 4 - WELCOME_BOTTOM;
+  return {height, artWidth: Math.min(ART_WIDTH, Math.round(room / 0.75))};
+}
 
 export interface OnePassViewProps {
   ways: OfferedWays;
@@ -44,9 +67,25 @@ export function OnePassView({
   bottomInset,
 }: OnePassViewProps) {
   const {t} = useTranslation();
+  const {height: windowHeight} = useWindowDimensions();
+  const header = headerLayout(windowHeight);
+  const scrollRef = useRef<ScrollView>(null);
+  const termsError = form.errors.terms;
+  // On a short screen the terms line may lie below the fold: its error must not go unseen.
+  useEffect(() => {
+    if (termsError) {
+      scrollRef.current?.scrollToEnd({animated: true});
+    }
+  }, [termsError]);
   return (
-    <View style={styles.root}>
-      <View style={[styles.header, {marginTop: topInset + 20}]}>
+    <ScrollView
+      ref={scrollRef}
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      bounces={false}
+    >
+      <View style={{height: header.height, marginTop: topInset + 20}}>
         <Image
           source={onePassBackground}
           style={styles.headerImage}
@@ -61,7 +100,7 @@ export function OnePassView({
           </AppText>
         </View>
         <View style={styles.art} pointerEvents="none">
-          <OnePassArt />
+          <OnePassArt width={header.artWidth} />
         </View>
       </View>
 
@@ -130,17 +169,17 @@ export function OnePassView({
           <TermsAgreement
             checked={form.data.acceptedTerms}
             onToggle={onTermsToggle}
-            error={form.errors.terms}
+            error={termsError}
           />
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   root: {flex: 1, backgroundColor: palette.surface},
-  header: {height: HEADER_HEIGHT},
+  content: {flexGrow: 1},
   headerImage: {
     position: 'absolute',
     top: 0,
@@ -178,7 +217,8 @@ const styles = StyleSheet.create({
   number: {fontSize: 28, fontWeight: 'bold', color: palette.ink},
   operator: {marginTop: 4, fontSize: 13, color: palette.inkFaint},
   button: {
-    width: 280,
+    width: '100%',
+    maxWidth: 280,
     height: 50,
     borderRadius: 16,
     backgroundColor: palette.accent,

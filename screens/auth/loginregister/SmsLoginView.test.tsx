@@ -83,6 +83,11 @@ const termsBox = () => screen.getByTestId('termsCheckbox');
 const box = (index: number) => screen.getByTestId(`smsCode${index}`);
 const boxValues = () =>
   [0, 1, 2, 3, 4, 5].map(index => box(index).props.value).join(',');
+/** What a real text input hands on: its text cut to the box's `maxLength`, as the platform does. */
+const deliver = (index: number, text: string) => {
+  const limit: number | undefined = box(index).props.maxLength;
+  fireEvent.changeText(box(index), text.slice(0, limit ?? text.length));
+};
 const typePhone = (text: string) =>
   fireEvent.changeText(screen.getByTestId('smsPhone'), text);
 
@@ -304,6 +309,20 @@ describe('entering the code', () => {
       submits: '123456',
     },
     {
+      case: '"123-456" into box 0',
+      index: 0,
+      text: '123-456',
+      boxes: '1,2,3,4,5,6',
+      submits: '123456',
+    },
+    {
+      case: '"1 2 3 4 5 6" into box 5',
+      index: 5,
+      text: '1 2 3 4 5 6',
+      boxes: '1,2,3,4,5,6',
+      submits: '123456',
+    },
+    {
       case: 'eight digits',
       index: 0,
       text: '12345678',
@@ -329,7 +348,7 @@ describe('entering the code', () => {
     'a paste of $case',
     async ({index, text, boxes, submits, focusAfter50}) => {
       await atCodeStep();
-      fireEvent.changeText(box(index), text);
+      deliver(index, text);
       expect(boxValues()).toBe(boxes);
       expect(focusedBoxes()).toEqual([]);
       await advance(49);
@@ -408,7 +427,7 @@ describe('entering the code', () => {
 });
 
 describe('signing in', () => {
-  const fillSix = () => fireEvent.changeText(box(0), '123456');
+  const fillSix = () => deliver(0, '123456');
 
   const LOGIN_TOAST = {type: 'success', text1: 'Login Successful'};
 

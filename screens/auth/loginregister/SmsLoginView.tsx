@@ -25,6 +25,8 @@ const GET_CODE_TEXT = '获取验证码';
 const SECONDS_SUFFIX = 's 后';
 
 const HEADER_HEIGHT = 240;
+/** Room for a code pasted as "123 456", "123-456" or "1 2 3 4 5 6". */
+export const PASTE_MAX_LENGTH = 16;
 const DOTS = ['#191240', '#95FF3C', '#A8A8A8'] as const;
 const GREEN = '#95FF3C';
 
@@ -118,8 +120,9 @@ export function SmsLoginView({
                     sms.handleKeyPress(event.nativeEvent.key, index)
                   }
                   keyboardType="number-pad"
-                  // A pasted code arrives whole.
-                  maxLength={6}
+                  // A pasted code arrives whole, with any blank or dash in it: the digits are
+                  // picked out of it.
+                  maxLength={PASTE_MAX_LENGTH}
                   selectTextOnFocus
                   editable={!submitting}
                   style={[styles.box, digit ? styles.boxFilled : null]}
@@ -222,8 +225,14 @@ const styles = StyleSheet.create({
   },
   titleBlock: {paddingHorizontal: 24, paddingBottom: 28},
   titleRow: {flexDirection: 'row', alignItems: 'center'},
-  title: {fontSize: 26, fontWeight: 'bold', color: Colors.PRIMARY},
-  logo: {width: 48, height: 48, marginLeft: 8},
+  // A long title wraps; the logo keeps its place and size.
+  title: {
+    flexShrink: 1,
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: Colors.PRIMARY,
+  },
+  logo: {width: 48, height: 48, marginLeft: 8, flexShrink: 0},
   subtitle: {marginTop: 8, fontSize: 14, color: '#666666'},
   subtitleNumber: {fontWeight: 'bold', color: Colors.PRIMARY},
   dots: {flexDirection: 'row', marginTop: 14},
@@ -249,9 +258,12 @@ const styles = StyleSheet.create({
   buttonOff: {backgroundColor: '#F0F0F0'},
   buttonBusy: {backgroundColor: palette.divider},
   buttonText: {fontSize: 16, fontWeight: '600', color: Colors.PRIMARY},
-  boxes: {flexDirection: 'row', justifyContent: 'space-between'},
+  // The boxes narrow on a small screen and keep their gaps.
+  boxes: {flexDirection: 'row', justifyContent: 'space-between', columnGap: 8},
   box: {
-    width: 46,
+    flex: 1,
+    minWidth: 0,
+    maxWidth: 46,
     height: 54,
     borderRadius: 10,
     borderWidth: 1,

@@ -1,0 +1,240 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+
+import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {checkLayouts} from '../layout.mjs';
+import {CODE, atPhoneEntry, signInByEmail, signOut} from '../flows.mjs';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const api = (path, body) =>
+  fetch(`${PREVIEW_URL}/appapi${path}`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  }).then(res => res.json());
+
+/** A fresh account of this file's own: check-ins and the deletion touch nothing another test relies on. */
+async function registerAccount(email, password = 'care1234') {
+  await api('/api/user/sendEmail', {email, event: 'register'});
+  const answer = await api('/api/user/register', {
+    phoneOrEmail: email,
+    verificationCode: CODE,
+    password,
+    passNew: password,
+  });
+  assert.equal(answer.code, 200, answer.msg);
+  return {email, password};
+}
+
+async function acceptAlert(page, expected) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({timeout: 10000});
+  if (expected) {
+    assert.match(await dialog.innerText(), expected);
+  }
+  await dialog.getByRole('button').last().click();
+  await dialog.waitFor({state: 'detached', timeout: 5000});
+}
+
+const openRoute = (page, name) =>
+  page.evaluate(route => window.__openRoute(route), name);
+
+/** The stack header's back button (a link in the browser). */
+const goBack = page =>
+  page.getByRole('link').filter({visible: true}).first().click();
+
+let session;
+before(async () => {
+  session = await openPhone({locale: 'en-US', fastStart: true});
+  await atPhoneEntry(session.page, {firstVisit: true});
+});
+after(() => session?.browser.close());
+
+test('the settings page switches the language through its sheet and signs out', async () => {
+  const {page} = session;
+  await signInByEmail(page);
+  await page.getByTestId('customTabBar').waitFor({timeout: 10000});
+  assert.equal(await openRoute(page, 'SettingsScreen'), true);
+  await page.getByTestId('screen-SettingsScreen').waitFor();
+  assert.equal(
+    await page.getByTestId('settingsMobile').innerText(),
+    '13800138000',
+  );
+  await page.getByTestId('settingsLanguage').click();
+  await page.getByText('日本語', {exact: true}).click();
+  await page.getByText('言語', {exact: true}).waitFor({timeout: 5000});
+  await page.getByTestId('settingsLanguage').click();
+  await page.getByText('English', {exact: true}).click();
+  await page.getByText('Language', {exact: true}).waitFor({timeout: 5000});
+
+  // The static page draws the account screen inside itself; only that part answers.
+  assert.equal(await openRoute(page, 'Settings'), true);
+  await page.getByTestId('screen-Settings').waitFor();
+  await page
+    .getByTestId('screen-Settings')
+    .getByTestId('accountIdentifier')
+    .filter({hasText: '13800138000'})
+    .waitFor({timeout: 5000});
+  await goBack(page);
+
+  await page.getByTestId('screen-SettingsScreen').getByTestId('logout').click();
+  await acceptAlert(page, /Are you sure you want to logout\?/);
+  await atPhoneEntry(page);
+  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+});
+
+test('the system messages load page by page, and a failed page is retried from the first', async () => {
+  const {page} = session;
+  await signInByEmail(page);
+  await page.getByTestId('tab-myprofile').click();
+  await page.getByTestId('openMessage').click();
+  await page.getByTestId('messageList').waitFor({timeout: 10000});
+  const items = page.getByTestId('messageItem');
+  await page.getByText('Notice 1', {exact: true}).waitFor();
+  await page.getByText('系统消息', {exact: true}).first().waitFor();
+
+  // The second page fails (every re-send too) until the route is let go.
+  const failing = url =>
+    url.pathname.endsWith('/myFlowingPage') &&
+    url.searchParams.get('pageNum') === '2';
+  await page.route(failing, route => route.abort());
+  await page.mouse.move(195, 420);
+  await items.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await page.getByTestId('messageError').waitFor({timeout: 15000});
+  assert.match(
+    await page.getByTestId('messageError').innerText(),
+    /Failed to fetch messages, please try again later/,
+  );
+  await page.unroute(failing);
+  await page.getByTestId('messageRetry').click();
+  await page.getByText('Notice 1', {exact: true}).waitFor({timeout: 5000});
+
+  for (let round = 0; round < 10; round++) {
+    if ((await page.getByTestId('messageNoMore').count()) > 0) {
+      break;
+    }
+    await page.mouse.move(195, 420);
+    await items.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId('messageNoMore').waitFor({timeout: 5000});
+  await page.getByText('Notice 45', {exact: true}).waitFor();
+  await goBack(page);
+  await signOut(page);
+});
+
+test('the check-in pays once a day: the coins go up, the same day is refused, the next day pays again', async () => {
+  const {page} = session;
+  const account = await registerAccount(`care-${Date.now()}@example.com`);
+  await signInByEmail(page, account);
+  await page.getByTestId('tab-myprofile').click();
+  const coins = page.getByTestId('coinBalance');
+  await coins.filter({hasText: '0'}).waitFor({timeout: 5000});
+
+  await page.getByTestId('openQiandao').click();
+  await page.getByTestId('checkInButton').click();
+  await page
+    .getByTestId('rewardText')
+    .filter({hasText: 'Congratulations! You got10Coins'})
+    .waitFor({timeout: 5000});
+  await page.getByTestId('rewardAccept').click();
+  await page.getByTestId('checkInDone').waitFor({timeout: 5000});
+  assert.equal(await page.getByTestId('continuousDays').innerText(), '1');
+  await page.getByTestId('goBack').click();
+  await coins.filter({hasText: '10'}).waitFor({timeout: 5000});
+
+  // The same day: the page offers no second check-in.
+  await page.getByTestId('openQiandao').click();
+  await page.getByTestId('checkInDone').waitFor({timeout: 5000});
+  assert.equal(await page.getByTestId('checkInButton').count(), 0);
+  await page.getByTestId('goBack').click();
+
+  // The next day, on the server and on the phone.
+  const moved = await fetch(`${PREVIEW_URL}/preview/clock/next-day`, {
+    method: 'POST',
+  });
+  assert.equal(moved.status, 200);
+  await page.clock.setSystemTime(Date.now() + DAY_MS);
+  await page.getByTestId('openQiandao').click();
+  await page.getByTestId('checkInButton').click();
+  await page.getByTestId('rewardAccept').click();
+  assert.equal(await page.getByTestId('continuousDays').innerText(), '2');
+  await page.getByTestId('goBack').click();
+  await coins.filter({hasText: '20'}).waitFor({timeout: 5000});
+  await signOut(page);
+});
+
+test('a fresh account is deleted with the code sent to it: a wrong code is refused, and it cannot sign in again', async () => {
+  const {page} = session;
+  const account = await registerAccount(`leaving-${Date.now()}@example.com`);
+  await signInByEmail(page, account);
+  await page.getByTestId('tab-myprofile').click();
+  await page.getByTestId('openAccountSecurity').click();
+  await page
+    .getByTestId('accountIdentifier')
+    .filter({hasText: account.email})
+    .waitFor({timeout: 5000});
+  await page.getByTestId('closeAccount').click();
+  await acceptAlert(page, /You will no longer be able to access this account/);
+  await page.getByTestId('codeDialog').waitFor();
+  await page.getByTestId('sendCode').click();
+  await page
+    .getByTestId('sendCode')
+    .filter({hasText: /Getting\.\.\.\d+s/})
+    .waitFor();
+
+  await page.getByTestId('codeInput').fill('12345');
+  await page.getByTestId('codeConfirm').click();
+  await acceptAlert(page, /six-digit verification code/);
+  await page.getByTestId('codeInput').fill('654321');
+  await page.getByTestId('codeConfirm').click();
+  await acceptAlert(page, /Incorrect verification code/);
+  await page.getByTestId('codeInput').fill(CODE);
+  await page.getByTestId('codeConfirm').click();
+  await acceptAlert(page, /Account Deletion Successful/);
+  await atPhoneEntry(page);
+  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+
+  await signInByEmail(page, account);
+  await acceptAlert(page);
+  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+});
+
+test('account, code dialog, messages, check-in and settings lay out at every phone size and language', async () => {
+  await checkLayouts(async (page, check) => {
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    await page.getByTestId('tab-myprofile').click();
+    await page.getByTestId('openAccountSecurity').click();
+    await page
+      .getByTestId('accountIdentifier')
+      .filter({hasText: '138'})
+      .waitFor();
+    await check('account-security', {
+      within: '[data-testid="screen-AccountSecurity"]',
+    });
+    await page.getByTestId('closeAccount').click();
+    await page.getByRole('alertdialog').getByRole('button').last().click();
+    await page.getByTestId('codeDialog').waitFor();
+    await check('account-code-dialog');
+    await page.getByTestId('codeCancel').click();
+    await goBack(page);
+    await page.getByTestId('openMessage').click();
+    await page.getByTestId('messageList').waitFor({timeout: 10000});
+    await check('system-messages', {within: '[data-testid="screen-Message"]'});
+    await goBack(page);
+    await page.getByTestId('openQiandao').click();
+    await page.getByTestId('dayCard').first().waitFor({timeout: 10000});
+    await check('check-in', {within: '[data-testid="screen-QiandaoScreen"]'});
+    await page.getByTestId('goBack').click();
+    await openRoute(page, 'SettingsScreen');
+    await page.getByTestId('screen-SettingsScreen').waitFor();
+    await check('settings', {within: '[data-testid="screen-SettingsScreen"]'});
+    await page.getByTestId('settingsLanguage').click();
+    await check('settings-language-sheet');
+  });
+});
