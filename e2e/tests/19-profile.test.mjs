@@ -51,9 +51,21 @@ test("the profile tab shows the demo user's name, coins and statistics", async (
   await page.getByTestId('screen-myprofile').waitFor({timeout: 5000});
   await page.getByText('Demo', {exact: true}).waitFor({timeout: 5000});
   assert.match(await page.getByTestId('coinBalance').innerText(), /\d+/);
-  assert.equal(await page.getByTestId('stat-deviceCount').innerText(), '2');
-  assert.equal(await page.getByTestId('stat-agentCount').innerText(), '4');
-  assert.equal(await page.getByTestId('stat-merchantCount').innerText(), '2');
+  // Other tests may add agents to the demo devices: the server's own counts are the measure.
+  const login = await api('/api/user/login', {
+    phoneOrEmail: 'demo@example.com',
+    password: 'demo1234',
+  });
+  const counts = await fetch(`${PREVIEW_URL}/appapi/api/user/statistics`, {
+    headers: {Authorization: `Bearer ${login.data.userinfo.token}`},
+  }).then(res => res.json());
+  assert.ok(counts.data.deviceCount > 0);
+  for (const field of ['deviceCount', 'agentCount', 'merchantCount']) {
+    assert.equal(
+      await page.getByTestId(`stat-${field}`).innerText(),
+      String(counts.data[field]),
+    );
+  }
   await signOut(page);
 });
 

@@ -159,7 +159,6 @@ export const accountCareRoutes: Record<string, Route> = {
     }
     state.accountCare.checkIns.delete(account.id);
     state.accountCare.messages.delete(account.id);
-    state.profile.statistics.delete(account.id);
     return ok(null, 'Account deleted');
   }),
 

@@ -1,5 +1,6 @@
 // Profile updates, statistics and dictionary rows.
 import type {Account} from './accounts.ts';
+import {agentsOf} from './agents.ts';
 import {asFields} from './body.ts';
 import {fail, ok} from './envelope.ts';
 import {signedIn, type Route, type StandInState} from './routing.ts';
@@ -13,19 +14,29 @@ export interface BindStatistics {
 export interface ProfileState {
   /** Nicknames the server holds as taken, compared without case. */
   takenNicknames: Set<string>;
-  /** Per account id; an account without an entry has nothing bound. */
-  statistics: Map<number, BindStatistics>;
 }
 
 export const NICKNAME_MAX = 10;
 
 export function createProfileState(): ProfileState {
+  return {takenNicknames: new Set(['admin', 'taken', 'talvirn'])};
+}
+
+/** What the account has bound, counted from the devices the roster holds and their agents. */
+export function bindStatistics(
+  state: StandInState,
+  accountId: number,
+): BindStatistics {
+  const devices = state.roster.devices.filter(
+    device => device.accountId === accountId,
+  );
   return {
-    takenNicknames: new Set(['admin', 'taken', 'talvirn']),
-    // The demo account (id 1) has the preview's demo devices.
-    statistics: new Map([
-      [1, {deviceCount: 2, agentCount: 4, merchantCount: 2}],
-    ]),
+    deviceCount: devices.length,
+    agentCount: devices.reduce(
+      (sum, device) => sum + agentsOf(state, device.serialNumber).length,
+      0,
+    ),
+    merchantCount: new Set(devices.map(device => device.merchantCode)).size,
   };
 }
 
@@ -164,11 +175,7 @@ export const profileRoutes: Record<string, Route> = {
 
   // The counts stand beside `code` too, as the real server sends them.
   'GET /api/user/statistics': signedIn((_request, {state, session}) => {
-    const counts = state.profile.statistics.get(session.accountId) ?? {
-      deviceCount: 0,
-      agentCount: 0,
-      merchantCount: 0,
-    };
+    const counts = bindStatistics(state, session.accountId);
     return {...ok({...counts}), ...counts};
   }),
 

@@ -102,12 +102,21 @@ describe('profile updates', () => {
     });
   });
 
-  it('answers the statistics in data and beside the code', () => {
+  it('counts the bound devices, their agents and merchants, in data and beside the code', () => {
     const answer = call('GET', '/api/user/statistics', {token: demo()});
     expect(answer.body).toMatchObject({
       code: 200,
-      data: {deviceCount: 2, agentCount: 4, merchantCount: 2},
-      deviceCount: 2,
+      data: {deviceCount: 5, agentCount: 6, merchantCount: 2},
+      deviceCount: 5,
+    });
+  });
+
+  it('counts nothing for a new account', () => {
+    const answer = call('GET', '/api/user/statistics', {
+      token: register('empty@example.com'),
+    });
+    expect(answer.body).toMatchObject({
+      data: {deviceCount: 0, agentCount: 0, merchantCount: 0},
     });
   });
 

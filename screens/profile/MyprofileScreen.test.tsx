@@ -62,8 +62,9 @@ describe('the header', () => {
     expect(screen.getByTestId('profileName')).toHaveTextContent('Demo');
     expect(screen.getByTestId('coinBalance')).toHaveTextContent('100');
     expect(screen.getByTestId('avatarDefault')).toBeTruthy();
-    expect(screen.getByTestId('stat-deviceCount')).toHaveTextContent('2');
-    expect(screen.getByTestId('stat-agentCount')).toHaveTextContent('4');
+    // The demo account's devices, agents and merchants, as the device tab shows them.
+    expect(screen.getByTestId('stat-deviceCount')).toHaveTextContent('5');
+    expect(screen.getByTestId('stat-agentCount')).toHaveTextContent('6');
     expect(screen.getByTestId('stat-merchantCount')).toHaveTextContent('2');
     expect(screen.getByTestId('messageDot')).toBeTruthy();
   });

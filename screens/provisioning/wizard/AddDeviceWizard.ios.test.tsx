@@ -161,4 +161,24 @@ describe('the add-device wizard on iOS', () => {
     expect(browserWorld().device(BEAR).joinedSsid).toBe('café');
     expect(alerts.last()).toMatchObject({title: 'Configuration Success'});
   });
+
+  it('the link watch sees the device drop: Disconnected, and the Wi-Fi step refuses to send', async () => {
+    await signInFresh();
+    await scanned();
+    await tap(BEAR);
+    await advance(3000 + 800 * 3 + 500 + 300);
+    act(() => browserWorld().device(BEAR).disconnect());
+    await advance(5100);
+    expect(status()).toBe('Disconnected');
+    fireEvent.changeText(screen.getByTestId('wifiSsid'), 'café');
+    fireEvent.changeText(screen.getByTestId('wifiPassword'), 'croissant');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wifiConnect'));
+    });
+    expect(alerts.last()).toMatchObject({
+      title: 'Error',
+      message: 'No device connected',
+    });
+    expect(browserWorld().device(BEAR).writes).toEqual([]);
+  });
 });

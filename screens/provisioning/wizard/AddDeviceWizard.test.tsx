@@ -2,11 +2,13 @@ import React from 'react';
 import {Platform} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
+import {PermissionExplanationModal} from '../../../components/PermissionExplanationModal';
 import i18n from '../../../i18n';
 import {standInAdapter} from '../../../preview/api/axiosAdapter.ts';
 import {createStandIn, type StandIn} from '../../../preview/api/standIn.ts';
 import {browserWorld} from '../../../preview/device/browserWorld';
 import {createControl} from '../../../preview/device/control';
+import {deviceService} from '../../../services/api';
 import {apiClient} from '../../../services/apiClient';
 import {authService} from '../../../services/authService';
 import {clearLoginExpiredAlert} from '../../../services/loginExpiredFlag';
@@ -87,10 +89,13 @@ const status = () => screen.getByTestId('wizardStatus').props.children;
 
 function open() {
   const view = render(
-    <SafeWifiList
-      navigation={navigation as never}
-      route={{key: 'k', name: 'step3'} as never}
-    />,
+    <>
+      <SafeWifiList
+        navigation={navigation as never}
+        route={{key: 'k', name: 'step3'} as never}
+      />
+      <PermissionExplanationModal />
+    </>,
   );
   fireEvent.press(screen.getByTestId('confirmGuide'));
   return view;
@@ -397,6 +402,104 @@ describe('the add-device wizard', () => {
       'Device binding failed: This device is already bound to another account',
     );
     expect(screen.queryByTestId('wifiNetworkList')).toBeNull();
+    expect(screen.getByTestId('deviceStep')).toBeTruthy();
+  });
+
+  it('asks for the location the Wi-Fi scan needs through the explanation dialog; rejecting it only closes it', async () => {
+    await signInFresh();
+    await scanned();
+    browserWorld().setPermissions({location: 'denied', promptAnswer: 'denied'});
+    await tap(BEAR);
+    await advance(500);
+    expect(screen.getByText('Location Permission Request')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reject'));
+    await advance(200);
+    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(screen.getByText('No WiFi found, please try scanning')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('scanWifi'));
+    await advance(100);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Agree to Authorize'));
+    });
+    await advance(200);
+    expect(alerts.last()).toMatchObject({
+      title: 'Permission denied',
+      message: 'Location permission is required to scan WiFi networks',
+    });
+
+    browserWorld().setPermissions({
+      location: 'denied',
+      promptAnswer: 'granted',
+    });
+    fireEvent.press(screen.getByTestId('scanWifi'));
+    await advance(100);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Agree to Authorize'));
+    });
+    await advance(1000);
+    expect(screen.getByTestId('wifi-HomeWiFi')).toBeTruthy();
+  });
+
+  it('after the time-out’s Back, the next device’s Wi-Fi step starts afresh: no network picked, no password', async () => {
+    await signInFresh();
+    await scanned();
+    browserWorld()
+      .device(BEAR)
+      .setBehaviour({answer: {kind: 'silent'}});
+    await tap(BEAR);
+    await advance(1500);
+    fireEvent.press(screen.getByTestId('wifi-HomeWiFi'));
+    fireEvent.changeText(screen.getByTestId('wifiPassword'), 'home12345');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wifiConnect'));
+    });
+    await advance(30500);
+    await alerts.press('Back');
+    await advance(500);
+    fireEvent.press(screen.getByTestId('scanDevices'));
+    await advance(SCAN_TOTAL);
+    await tap(BUNNY);
+    await advance(1500);
+    expect(screen.queryByTestId('passwordCard')).toBeNull();
+    expect(screen.getByTestId('wifiNetworkList')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wifi-café'));
+    expect(screen.getByTestId('wifiPassword').props.value).toBe('');
+  });
+
+  it('ignores a binding answer that comes after a new scan started: the Wi-Fi step never opens for it', async () => {
+    await signInFresh();
+    await scanned();
+    let answer: (value: unknown) => void = () => {};
+    jest
+      .spyOn(deviceService, 'bindDevice')
+      .mockImplementation(
+        () => new Promise(resolve => (answer = resolve)) as never,
+      );
+    await tap(BEAR);
+    await advance(500);
+    expect(status()).toBe('Binding device...');
+    fireEvent.press(screen.getByTestId('scanDevices'));
+    await advance(3000);
+    expect(browserWorld().device(BEAR).connected).toBe(false);
+    await act(async () => {
+      answer({data: {code: 200, msg: 'success', data: null}});
+    });
+    await advance(1000);
+    expect(screen.getByTestId('deviceStep')).toBeTruthy();
+    expect(screen.queryByTestId('scanWifi')).toBeNull();
+    expect(status()).not.toBe('Device bound successfully');
+  });
+
+  it('reports a binding request that never reached the server with its message', async () => {
+    await signInFresh();
+    await scanned();
+    jest
+      .spyOn(deviceService, 'bindDevice')
+      .mockRejectedValue(new Error('Network Error'));
+    await tap(BEAR);
+    await advance(500);
+    expect(status()).toBe('Device binding failed: Network Error');
     expect(screen.getByTestId('deviceStep')).toBeTruthy();
   });
 
