@@ -9,6 +9,7 @@ import i18n, {
   getDeviceLanguageInfo,
   getLanguageName,
   LANGUAGE_STORAGE_KEY,
+  tableBackend,
 } from './index';
 
 type Locales = ReturnType<typeof RNLocalize.getLocales>;
@@ -148,5 +149,20 @@ describe('language names', () => {
       'ja',
       'id',
     ]);
+  });
+});
+
+describe('the tables, loaded on first use', () => {
+  const read = (language: string) =>
+    new Promise<unknown>((resolve, reject) =>
+      tableBackend.read(language, 'translation', (error, data) =>
+        error ? reject(error) : resolve(data),
+      ),
+    );
+
+  it('reads the table of the language asked for, and nothing for another code', async () => {
+    const table = (await read('ja')) as {common: {ok: string}};
+    expect(table.common.ok).toBe(i18n.getFixedT('ja')('common.ok'));
+    expect(await read('fr')).toEqual({});
   });
 });

@@ -1,12 +1,12 @@
-import i18n, {type LanguageDetectorAsyncModule} from 'i18next';
+import i18n, {
+  type BackendModule,
+  type LanguageDetectorAsyncModule,
+} from 'i18next';
 import {initReactI18next} from 'react-i18next';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as RNLocalize from 'react-native-localize';
 
-import en from './locales/en';
-import zh from './locales/zh';
-import ja from './locales/ja';
-import id from './locales/id';
+import {TABLES} from './tables';
 import {
   DEFAULT_LANGUAGE,
   SUPPORTED_LANGUAGES,
@@ -67,16 +67,28 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   },
 };
 
+// One table per language, loaded when the language is first used: at start only the detected one,
+// and a switch loads its table before it applies.
+export const tableBackend: BackendModule = {
+  type: 'backend',
+  init: () => {},
+  read: (language, _namespace, callback) => {
+    if (!isSupportedLanguage(language)) {
+      callback(null, {});
+      return;
+    }
+    TABLES[language]().then(
+      table => callback(null, table.default),
+      error => callback(error as Error, null),
+    );
+  },
+};
+
 i18n
+  .use(tableBackend)
   .use(languageDetector)
   .use(initReactI18next)
   .init({
-    resources: {
-      en: {translation: en},
-      zh: {translation: zh},
-      ja: {translation: ja},
-      id: {translation: id},
-    },
     ns: ['translation'],
     defaultNS: 'translation',
     fallbackLng: false,

@@ -26,3 +26,9 @@ axios.defaults.adapter = config =>
   Promise.reject(
     new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
   );
+
+// The language tables load on first use; tests switch languages at once, so every table is there first.
+beforeAll(async () => {
+  const i18n = require('../i18n').default;
+  await i18n.loadLanguages(['en', 'zh', 'ja', 'id']);
+});

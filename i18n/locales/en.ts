@@ -1,4 +1,5 @@
 import type {TranslationTable} from '../types';
+import {CLONED_VOICE_DESCRIPTIONS} from './clonedVoice';
 import {privacyPolicy, userAgreement} from './legal/en';
 
 const en = {
@@ -476,7 +477,7 @@ const en = {
     cannotPlayAudio: 'Cannot play audio',
     playbackError: 'Error during playback',
     playbackHandleError: 'Playback handling error',
-    clonedVoiceDescription: 'Cloned Voice',
+    clonedVoiceDescription: CLONED_VOICE_DESCRIPTIONS.en,
     noVoices: 'No available voices.',
     readSomething: 'Read a paragraph',
     recording: 'Recording',

@@ -1,4 +1,5 @@
 import type {TranslationTable} from '../types';
+import {CLONED_VOICE_DESCRIPTIONS} from './clonedVoice';
 import {privacyPolicy, userAgreement} from './legal/id';
 
 // The Indonesian table has no merchant brand names. It does hold the texts that code looks up without a
@@ -476,7 +477,7 @@ const id = {
     cannotPlayAudio: 'Tidak dapat memutar audio',
     playbackError: 'Kesalahan saat pemutaran',
     playbackHandleError: 'Kesalahan penanganan pemutaran',
-    clonedVoiceDescription: 'Suara Klon',
+    clonedVoiceDescription: CLONED_VOICE_DESCRIPTIONS.id,
     noVoices: 'Tidak ada suara yang tersedia.',
     readSomething: 'Bacakan satu paragraf',
     recording: 'Merekam',

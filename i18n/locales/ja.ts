@@ -1,4 +1,5 @@
 import type {TranslationTable} from '../types';
+import {CLONED_VOICE_DESCRIPTIONS} from './clonedVoice';
 import {privacyPolicy, userAgreement} from './legal/ja';
 
 const ja = {
@@ -472,7 +473,7 @@ const ja = {
     cannotPlayAudio: '音声を再生できません',
     playbackError: '再生中にエラーが発生しました',
     playbackHandleError: '再生処理エラー',
-    clonedVoiceDescription: 'クローン音声',
+    clonedVoiceDescription: CLONED_VOICE_DESCRIPTIONS.ja,
     noVoices: '利用可能な音声がありません。',
     readSomething: '文章を読む',
     recording: '録音中',

@@ -1,4 +1,5 @@
 import type {TranslationTable} from '../types';
+import {CLONED_VOICE_DESCRIPTIONS} from './clonedVoice';
 import {privacyPolicy, userAgreement} from './legal/zh';
 
 const zh = {
@@ -458,7 +459,7 @@ const zh = {
     cannotPlayAudio: '无法播放音频',
     playbackError: '播放过程中出错',
     playbackHandleError: '播放处理出错',
-    clonedVoiceDescription: '克隆音色',
+    clonedVoiceDescription: CLONED_VOICE_DESCRIPTIONS.zh,
     noVoices: '暂无可用音色',
     readSomething: '朗读一段文字',
     recording: '录音中',

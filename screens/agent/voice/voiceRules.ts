@@ -1,8 +1,5 @@
 import type {VoiceTimbre} from '../../../app/navigationTypes';
-import en from '../../../i18n/locales/en';
-import id from '../../../i18n/locales/id';
-import ja from '../../../i18n/locales/ja';
-import zh from '../../../i18n/locales/zh';
+import {CLONED_VOICE_DESCRIPTIONS} from '../../../i18n/locales/clonedVoice';
 import {GENDER_CODES} from '../../../services/types';
 
 /** One chip of the category row, as the server sends it. */
@@ -70,11 +67,8 @@ export const voiceKey = (voice: VoiceTimbre): string => textOf(voice.id);
 
 // The server keeps the description in the language the voice was cloned in, so every table counts;
 // "Suara Kloning" is what it writes for Indonesian.
-const CLONED_DESCRIPTIONS = new Set([
-  en.voiceSelector.clonedVoiceDescription,
-  zh.voiceSelector.clonedVoiceDescription,
-  ja.voiceSelector.clonedVoiceDescription,
-  id.voiceSelector.clonedVoiceDescription,
+const CLONED_DESCRIPTIONS = new Set<string>([
+  ...Object.values(CLONED_VOICE_DESCRIPTIONS),
   'Suara Kloning',
 ]);
 
