@@ -44,7 +44,7 @@ before(async () => {
   await signInByEmail(session.page, ACCOUNT);
   await session.page.getByTestId('customTabBar').waitFor({timeout: 15000});
   await session.page.evaluate(
-    specs => specs.forEach(spec => window.__bleDevices.add(spec)),
+    setups => setups.forEach(setup => window.__bleDevices.add(setup)),
     [SILENT, FAULTY],
   );
 });

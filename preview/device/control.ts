@@ -16,7 +16,7 @@
 import type {BleState} from '../../platform/bleTypes';
 import type {
   DeviceBehaviour,
-  SimulatedDeviceSpec,
+  SimulatedDeviceSetup,
   SimulatedNetwork,
 } from './peripheral';
 import {DEMO_DEVICES, DEMO_NETWORKS} from './surroundings';
@@ -29,7 +29,7 @@ import {
 export interface BleDevicesControl {
   list(): SimulatedDeviceInfo[];
   set(idOrSerial: string, change: Partial<DeviceBehaviour>): DeviceBehaviour;
-  add(spec: SimulatedDeviceSpec): SimulatedDeviceInfo | undefined;
+  add(setup: SimulatedDeviceSetup): SimulatedDeviceInfo | undefined;
   remove(idOrSerial: string): boolean;
   emit(idOrSerial: string, bytes: number[]): void;
   adapter(state?: BleState): BleState;
@@ -50,8 +50,8 @@ export function createControl(world: SimulatedWorld): BleDevicesControl {
   return {
     list: () => world.list(),
     set: (idOrSerial, change) => world.setBehaviour(idOrSerial, change),
-    add: spec => {
-      const device = world.addDevice(spec);
+    add: setup => {
+      const device = world.addDevice(setup);
       return world.list().find(d => d.id === device.id);
     },
     remove: idOrSerial => world.removeDevice(idOrSerial),
@@ -74,7 +74,7 @@ export function createControl(world: SimulatedWorld): BleDevicesControl {
       for (const id of [...world.devices.keys()]) {
         world.removeDevice(id);
       }
-      DEMO_DEVICES.forEach(spec => world.addDevice(spec));
+      DEMO_DEVICES.forEach(setup => world.addDevice(setup));
       world.setNetworks(DEMO_NETWORKS);
       world.setAdapterState('PoweredOn');
       world.setPermissions({

@@ -82,7 +82,7 @@ export const DEFAULT_BEHAVIOUR: DeviceBehaviour = {
   advertising: true,
 };
 
-export interface SimulatedDeviceSpec {
+export interface SimulatedDeviceSetup {
   /** the peripheral id the phone sees (a MAC address on Android) */
   id: string;
   name: string;
@@ -156,16 +156,16 @@ export class SimulatedPeripheral {
   private dropListeners = new Set<() => void>();
 
   constructor(
-    spec: SimulatedDeviceSpec,
+    setup: SimulatedDeviceSetup,
     private readonly networks: () => SimulatedNetwork[] = () => [],
   ) {
-    this.id = spec.id;
-    this.name = spec.name;
-    this.localName = spec.localName ?? spec.name;
-    this.rssi = spec.rssi ?? -60;
-    this.advertisement = spec.advertisement;
-    this.serviceData = {...(spec.serviceData ?? {})};
-    this.behaviour = {...DEFAULT_BEHAVIOUR, ...(spec.behaviour ?? {})};
+    this.id = setup.id;
+    this.name = setup.name;
+    this.localName = setup.localName ?? setup.name;
+    this.rssi = setup.rssi ?? -60;
+    this.advertisement = setup.advertisement;
+    this.serviceData = {...(setup.serviceData ?? {})};
+    this.behaviour = {...DEFAULT_BEHAVIOUR, ...(setup.behaviour ?? {})};
   }
 
   get serialNumber(): string {

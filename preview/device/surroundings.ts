@@ -3,7 +3,7 @@
  * other ones build their own world. The add-device list shows only names holding "ai", "mini", "bot", "kvo",
  * "bk" or "智能", so the unbound devices are named that way.
  */
-import type {SimulatedDeviceSpec, SimulatedNetwork} from './peripheral';
+import type {SimulatedDeviceSetup, SimulatedNetwork} from './peripheral';
 
 export const DEMO_NETWORKS: SimulatedNetwork[] = [
   {
@@ -37,7 +37,7 @@ export const DEMO_NETWORKS: SimulatedNetwork[] = [
   },
 ];
 
-export const DEMO_DEVICES: SimulatedDeviceSpec[] = [
+export const DEMO_DEVICES: SimulatedDeviceSetup[] = [
   {
     // Unbound: the one to add. Company form, notifies its result.
     id: 'C4:DE:E2:10:00:01',

@@ -7,14 +7,14 @@
  *   list()                         every device with its serial, behaviour, link and what it joined
  *   device(idOrSerial)             the `SimulatedPeripheral` itself (writes, reads, emit(bytes))
  *   setBehaviour(idOrSerial, part) e.g. {answer: {kind: 'code', code: 5}}, {delivery: 'read'}
- *   addDevice(spec), removeDevice(idOrSerial)
+ *   addDevice(setup), removeDevice(idOrSerial)
  *   setAdapterState(state), setPermissions(part), setNetworks(list)
  */
 import type {BleState} from '../../platform/bleTypes';
 import {
   SimulatedPeripheral,
   type DeviceBehaviour,
-  type SimulatedDeviceSpec,
+  type SimulatedDeviceSetup,
   type SimulatedNetwork,
 } from './peripheral';
 
@@ -35,7 +35,7 @@ export interface SimulatedPermissions {
 }
 
 export interface SimulatedWorldOptions {
-  devices?: SimulatedDeviceSpec[];
+  devices?: SimulatedDeviceSetup[];
   networks?: SimulatedNetwork[];
   adapterState?: BleState;
   permissions?: Partial<SimulatedPermissions>;
@@ -49,7 +49,7 @@ export interface SimulatedDeviceInfo {
   id: string;
   name: string;
   serialNumber: string;
-  advertisement: SimulatedDeviceSpec['advertisement'];
+  advertisement: SimulatedDeviceSetup['advertisement'];
   rssi: number;
   connected: boolean;
   joinedSsid: string | null;
@@ -81,13 +81,13 @@ export class SimulatedWorld {
     };
     this.latencyMs = options.latencyMs ?? 0;
     this.advertiseEveryMs = options.advertiseEveryMs ?? 1000;
-    for (const spec of options.devices ?? []) {
-      this.addDevice(spec);
+    for (const setup of options.devices ?? []) {
+      this.addDevice(setup);
     }
   }
 
-  addDevice(spec: SimulatedDeviceSpec): SimulatedPeripheral {
-    const device = new SimulatedPeripheral(spec, () => this.networks);
+  addDevice(setup: SimulatedDeviceSetup): SimulatedPeripheral {
+    const device = new SimulatedPeripheral(setup, () => this.networks);
     this.devices.set(device.id, device);
     return device;
   }
