@@ -9,6 +9,7 @@ import {recordAlerts} from '../../test/alerts';
 import {BleManagerSingleton} from './ble/BleManagerSingleton';
 import {CACHED_DEVICE_ADVICE} from './reconfig/useNetworkReconfig';
 import {WifiList} from './WifiList';
+import {advanceInSteps} from '../../test/timers';
 
 // The simulated surroundings of the preview stand in for the phone's radio.
 jest.mock('../../platform/ble', () => require('../../platform/ble.web'));
@@ -35,13 +36,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const advance = async (ms: number, step = 100) => {
-  for (let passed = 0; passed < ms; passed += step) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(step, ms - passed));
-    });
-  }
-};
+const advance = advanceInSteps;
 
 const status = () => screen.getByTestId('reconfigStatus').props.children;
 

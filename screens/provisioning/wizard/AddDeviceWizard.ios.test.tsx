@@ -11,6 +11,7 @@ import {apiClient} from '../../../services/apiClient';
 import {authService} from '../../../services/authService';
 import {clearLoginExpiredAlert} from '../../../services/loginExpiredFlag';
 import {recordAlerts} from '../../../test/alerts';
+import {advanceInSteps} from '../../../test/timers';
 
 // The preview's simulated phone stands in for the radio, the permissions and the Wi-Fi scan.
 jest.mock('../../../platform/ble', () => require('../../../platform/ble.web'));
@@ -73,13 +74,7 @@ async function signInFresh() {
   });
 }
 
-const advance = async (ms: number, step = 100) => {
-  for (let passed = 0; passed < ms; passed += step) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(step, ms - passed));
-    });
-  }
-};
+const advance = advanceInSteps;
 
 const status = () => screen.getByTestId('wizardStatus').props.children;
 
