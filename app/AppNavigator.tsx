@@ -6,11 +6,6 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {createStackNavigator} from '@react-navigation/stack';
 
 import {useAuth} from '../services/AuthContext';
-import {CloneVoiceScreen} from '../screens/agent/CloneVoiceScreen';
-import {ChatMessageScreen} from '../screens/agent/ChatMessageScreen';
-import {ChatScreen} from '../screens/agent/ChatScreen';
-import {InputDesign} from '../screens/agent/InputDesign';
-import {VoiceSelector} from '../screens/agent/VoiceSelector';
 import {EnvDetectScreen} from '../screens/auth/EnvDetectScreen';
 import {LoginRegisterByMailScreen} from '../screens/auth/LoginRegisterByMailScreen';
 import {LoginScreen} from '../screens/auth/LoginScreen';
@@ -18,20 +13,6 @@ import {LoginregisterScreen} from '../screens/auth/LoginregisterScreen';
 import {PrivacyPolicy} from '../screens/auth/PrivacyPolicy';
 import {RegisterScreen} from '../screens/auth/RegisterScreen';
 import {UserAgreement} from '../screens/auth/UserAgreement';
-import {BaseSettingInfo} from '../screens/device/BaseSettingInfo';
-import {DeviceInfoScreen} from '../screens/device/DeviceInfoScreen';
-import {DiveceSettingsScreen} from '../screens/device/DiveceSettingsScreen';
-import {AccountSecurity} from '../screens/profile/AccountSecurity';
-import {CoinRecharge} from '../screens/profile/CoinRecharge';
-import {MessageSystem} from '../screens/profile/MessageSystem';
-import {PersonalInfoScreen} from '../screens/profile/PersonalInfoScreen';
-import {QiandaoScreen} from '../screens/profile/QiandaoScreen';
-import {Settings} from '../screens/profile/Settings';
-import {SettingsScreen} from '../screens/profile/SettingsScreen';
-import {TransactionHistory} from '../screens/profile/TransactionHistory';
-import {UpdateScreen} from '../screens/profile/UpdateScreen';
-import {SafeWifiList} from '../screens/provisioning/SafeWifiList';
-import {WifiList} from '../screens/provisioning/WifiList';
 import {
   PINGFANG_TITLE,
   PLATFORM_TITLE,
@@ -41,11 +22,14 @@ import {
   type RouteSet,
 } from './headerOptions';
 import {LoadingScreen} from './LoadingScreen';
-import {MainTabNavigator} from './MainTabNavigator';
 import type {RootStackParamList} from './navigationTypes';
-import {PrivacyComplianceTest} from './PrivacyComplianceTest';
+import {SIGNED_IN_SCREENS} from './signedInScreens';
+import {withLegalTexts} from './withLegalTexts';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const PrivacyPolicyScreen = withLegalTexts(PrivacyPolicy);
+const UserAgreementScreen = withLegalTexts(UserAgreement);
 
 const NO_HEADER = {headerShown: false} as const;
 
@@ -104,12 +88,12 @@ export function AppNavigator() {
         />
         <Stack.Screen
           name="PrivacyPolicy"
-          component={PrivacyPolicy}
+          component={PrivacyPolicyScreen}
           options={titled(t('header.privacyPolicy'), PLATFORM_TITLE)}
         />
         <Stack.Screen
           name="UserAgreement"
-          component={UserAgreement}
+          component={UserAgreementScreen}
           options={titled(t('header.userAgreement'), PLATFORM_TITLE)}
         />
         <Stack.Screen
@@ -129,57 +113,57 @@ export function AppNavigator() {
       <>
         <Stack.Screen
           name="MainTabs"
-          component={MainTabNavigator}
+          getComponent={SIGNED_IN_SCREENS.MainTabs}
           options={NO_HEADER}
         />
         <Stack.Screen
           name="Chat"
-          component={ChatScreen}
+          getComponent={SIGNED_IN_SCREENS.Chat}
           options={chatScreenOptions}
         />
         <Stack.Screen
           name="ChatMessage"
-          component={ChatMessageScreen}
+          getComponent={SIGNED_IN_SCREENS.ChatMessage}
           options={titled(t('header.chatContent'), PLATFORM_TITLE)}
         />
         <Stack.Screen
           name="Message"
-          component={MessageSystem}
+          getComponent={SIGNED_IN_SCREENS.Message}
           options={titled(t('header.systemMessage'))}
         />
         <Stack.Screen
           name="TransactionHistory"
-          component={TransactionHistory}
+          getComponent={SIGNED_IN_SCREENS.TransactionHistory}
           options={titled(t('header.rechargeRecord'))}
         />
         <Stack.Screen
           name="AddAgent"
-          component={InputDesign}
+          getComponent={SIGNED_IN_SCREENS.AddAgent}
           options={addAgentScreenOptions}
         />
         <Stack.Screen
           name="DeviceSettings"
-          component={DiveceSettingsScreen}
+          getComponent={SIGNED_IN_SCREENS.DeviceSettings}
           options={titled(t('header.deviceSettings'))}
         />
         <Stack.Screen
           name="SettingsScreen"
-          component={SettingsScreen}
+          getComponent={SIGNED_IN_SCREENS.SettingsScreen}
           options={titled(t('header.settings'))}
         />
         <Stack.Screen
           name="DeviceInfo"
-          component={DeviceInfoScreen}
+          getComponent={SIGNED_IN_SCREENS.DeviceInfo}
           options={titled(t('header.deviceInfo'))}
         />
         <Stack.Screen
           name="Settings"
-          component={Settings}
+          getComponent={SIGNED_IN_SCREENS.Settings}
           options={titled(t('header.settings'))}
         />
         <Stack.Screen
           name="UserAgreement"
-          component={UserAgreement}
+          component={UserAgreementScreen}
           options={{
             title: t('header.userAgreement'),
             headerStyle: styles.whiteBar,
@@ -189,28 +173,28 @@ export function AppNavigator() {
           // Shows device identifiers and can store a consent nobody gave: development builds only.
           <Stack.Screen
             name="PrivacyComplianceTest"
-            component={PrivacyComplianceTest}
+            getComponent={SIGNED_IN_SCREENS.PrivacyComplianceTest}
             options={{title: '隐私合规测试', headerStyle: styles.blueBar}}
           />
         ) : null}
         <Stack.Screen
           name="CoinRecharge"
-          component={CoinRecharge}
+          getComponent={SIGNED_IN_SCREENS.CoinRecharge}
           options={NO_HEADER}
         />
         <Stack.Screen
           name="QiandaoScreen"
-          component={QiandaoScreen}
+          getComponent={SIGNED_IN_SCREENS.QiandaoScreen}
           options={NO_HEADER}
         />
         <Stack.Screen
           name="PersonalInfoScreen"
-          component={PersonalInfoScreen}
+          getComponent={SIGNED_IN_SCREENS.PersonalInfoScreen}
           options={titled(t('header.personalInfo'), PLATFORM_TITLE)}
         />
         <Stack.Screen
           name="UpdateScreen"
-          component={UpdateScreen}
+          getComponent={SIGNED_IN_SCREENS.UpdateScreen}
           // No table holds the key, so the default shows in every language.
           options={titled(
             t('common.nickname', {defaultValue: '昵称'}),
@@ -219,32 +203,32 @@ export function AppNavigator() {
         />
         <Stack.Screen
           name="VoiceSelector"
-          component={VoiceSelector}
+          getComponent={SIGNED_IN_SCREENS.VoiceSelector}
           options={NO_HEADER}
         />
         <Stack.Screen
           name="CloneVoice"
-          component={CloneVoiceScreen}
+          getComponent={SIGNED_IN_SCREENS.CloneVoice}
           options={titled(t('voiceSelector.cloneVoice'))}
         />
         <Stack.Screen
           name="step3"
-          component={SafeWifiList}
+          getComponent={SIGNED_IN_SCREENS.step3}
           options={titled(t('header.addDevice'))}
         />
         <Stack.Screen
           name="BaseSettingInfo"
-          component={BaseSettingInfo}
+          getComponent={SIGNED_IN_SCREENS.BaseSettingInfo}
           options={titled(t('header.aboutDevice'))}
         />
         <Stack.Screen
           name="AccountSecurity"
-          component={AccountSecurity}
+          getComponent={SIGNED_IN_SCREENS.AccountSecurity}
           options={titled(t('header.accountSecurity'))}
         />
         <Stack.Screen
           name="DeviceNetworkConfig"
-          component={WifiList}
+          getComponent={SIGNED_IN_SCREENS.DeviceNetworkConfig}
           options={titled(t('header.configNetwork'))}
         />
       </>

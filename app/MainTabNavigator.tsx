@@ -1,12 +1,9 @@
 import React from 'react';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 
-import {ChatScreen} from '../screens/agent/ChatScreen';
-import {HomeScreen} from '../screens/device/HomeScreen';
-import {IndexScreen} from '../screens/device/IndexScreen';
-import {MyprofileScreen} from '../screens/profile/MyprofileScreen';
 import {CustomTabBar} from './CustomTabBar';
 import type {MainTabParamList} from './navigationTypes';
+import {TAB_SCREENS} from './tabScreens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -18,10 +15,10 @@ const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => (
 export function MainTabNavigator() {
   return (
     <Tab.Navigator screenOptions={{headerShown: false}} tabBar={renderTabBar}>
-      <Tab.Screen name="Index" component={IndexScreen} />
-      <Tab.Screen name="RolePage" component={HomeScreen} />
-      <Tab.Screen name="ChatList" component={ChatScreen} />
-      <Tab.Screen name="myprofile" component={MyprofileScreen} />
+      <Tab.Screen name="Index" getComponent={TAB_SCREENS.Index} />
+      <Tab.Screen name="RolePage" getComponent={TAB_SCREENS.RolePage} />
+      <Tab.Screen name="ChatList" getComponent={TAB_SCREENS.ChatList} />
+      <Tab.Screen name="myprofile" getComponent={TAB_SCREENS.myprofile} />
     </Tab.Navigator>
   );
 }

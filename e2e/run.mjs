@@ -171,6 +171,9 @@ const built = await start(process.execPath, [
   '--outDir',
   outDir,
   '--emptyOutDir',
+  // Every run builds into a folder of its own, so Vite's one-build-per-project lock only gets in the
+  // way of runs side by side.
+  '--bypass-lock',
 ]).exited;
 if (built !== 0) {
   process.exit(built);
