@@ -33,24 +33,31 @@ export function phoneSize(size = '390x844') {
   return {width: size.width, height: size.height};
 }
 
-/** The address of the preview with `query` and the phone size in it. */
-export function previewAddress(query = '', size = '390x844') {
+/** The address of the preview (or of another server, `baseUrl`) with `query` and the phone size in it. */
+export function previewAddress(
+  query = '',
+  size = '390x844',
+  baseUrl = PREVIEW_URL,
+) {
   const {width, height} = phoneSize(size);
   const params = new URLSearchParams(query);
   params.set('phone', `${width}x${height}`);
-  return `${PREVIEW_URL}/?${params}`;
+  return `${baseUrl}/?${params}`;
 }
 
 /**
  * A phone-sized page in a fresh browser; closing the browser is the caller's. The window is the
  * phone frame, so what lies outside the window lies outside the phone's screen. `fastStart: true`
  * jumps over the start; `'clock'` only takes the browser clock, for the caller's own skipStart.
+ * `baseUrl` opens another server than the preview's; `beforeLoad(page)` runs before the page loads.
  */
 export async function openPhone({
   locale = 'en-US',
   query = '',
   size = '390x844',
   fastStart = false,
+  baseUrl = PREVIEW_URL,
+  beforeLoad,
 } = {}) {
   const viewport = phoneSize(size);
   const browser = await chromium.launch({
@@ -75,7 +82,9 @@ export async function openPhone({
     await context.clock.install();
   }
   const page = await context.newPage();
-  await page.goto(previewAddress(query, viewport));
+  // A benchmark's hook: listeners and init scripts that must be in place before the page loads.
+  await beforeLoad?.(page);
+  await page.goto(previewAddress(query, viewport, baseUrl));
   if (fastStart === true) {
     await skipStart(page);
   }
