@@ -18,8 +18,9 @@ export const SIGNED_IN_SCREENS = {
   DeviceInfo: () =>
     require('../screens/device/DeviceInfoScreen').DeviceInfoScreen,
   Settings: () => require('../screens/profile/Settings').Settings,
+  // A development screen: the release bundle leaves it out.
   PrivacyComplianceTest: () =>
-    require('./PrivacyComplianceTest').PrivacyComplianceTest,
+    __DEV__ ? require('./PrivacyComplianceTest').PrivacyComplianceTest : null,
   CoinRecharge: () => require('../screens/profile/CoinRecharge').CoinRecharge,
   QiandaoScreen: () =>
     require('../screens/profile/QiandaoScreen').QiandaoScreen,

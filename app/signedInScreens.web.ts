@@ -38,8 +38,11 @@ export const SIGNED_IN_SCREENS = {
   Settings: lazyScreen(() =>
     import('../screens/profile/Settings').then(m => m.Settings),
   ),
+  // A development screen: the release build leaves it out.
   PrivacyComplianceTest: lazyScreen(() =>
-    import('./PrivacyComplianceTest').then(m => m.PrivacyComplianceTest),
+    __DEV__
+      ? import('./PrivacyComplianceTest').then(m => m.PrivacyComplianceTest)
+      : Promise.resolve(() => null),
   ),
   CoinRecharge: lazyScreen(() =>
     import('../screens/profile/CoinRecharge').then(m => m.CoinRecharge),

@@ -33,6 +33,10 @@ jest.mock('../screens/agent/InputDesign', () => {
   mockEvaluation('InputDesign');
   return jest.requireActual('../screens/agent/InputDesign');
 });
+jest.mock('date-fns', () => {
+  mockEvaluation('date-fns');
+  return jest.requireActual('date-fns');
+});
 jest.mock('../services/regionProbe', () => ({
   isEnvironmentChina: jest.fn(() => Promise.resolve(false)),
 }));
@@ -70,4 +74,11 @@ it('a stored sign-in starts on the tabs without evaluating the other routes', as
   expect(stackNames()).toEqual(['MainTabs']);
   expect(evaluated()).not.toContain('InputDesign');
   expect(evaluated()).not.toContain('MyprofileScreen');
+});
+
+it('the profile editor brings the scroll wheel without the date picker and its date library', () => {
+  jest.isolateModules(() => {
+    require('../screens/profile/PersonalInfoScreen');
+  });
+  expect(evaluated()).not.toContain('date-fns');
 });

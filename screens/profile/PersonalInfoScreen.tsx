@@ -10,7 +10,9 @@ import {
   View,
 } from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
-import WheelPicker, {withVirtualized} from '@quidone/react-native-wheel-picker';
+// The wheel alone: the package's index also brings a date picker (and date-fns) the app does not use.
+import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
+import {withVirtualized} from '@quidone/react-native-wheel-picker/src/hoc/virtualized';
 import {useTranslation} from 'react-i18next';
 
 import type {RootStackProps} from '../../app/navigationTypes';
