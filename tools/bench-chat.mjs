@@ -1,14 +1,15 @@
-// The chat history with the fleet account's 2000 records: time from the first page's reply to its first row in
-// the page (everything the script does in between, so it bounds the script time),
+// The chat history with the fleet account's 2000 records: time from the first page's reply to the painted frame
+// that first shows a message row (everything the page does in between: script, layout and paint),
 // how many rows are mounted as older pages load, and how far the message on screen moves when a page lands.
-/* eslint-env browser */ // the observers run in the page.
 import {openPhone} from '../e2e/browser.mjs';
 import {atPhoneEntry, signInByEmail} from '../e2e/flows.mjs';
+import {firstPaint, watchFirstPaint} from './bench-paint.mjs';
 
 export const FLEET = {email: 'fleet@example.com', password: 'demo1234'};
 /** The fleet account's first device and agent, which hold the long conversation. */
 export const FLEET_AGENT = 'PX00001001-A1';
 const HISTORY_PATH = '/api/chat/chat/getListPageByChatId';
+const FIRST_ROW = '__firstRowPainted';
 
 const mountedRows = page =>
   page.evaluate(
@@ -26,24 +27,23 @@ export async function benchChatHistory({pages = 30} = {}) {
     const row = page.getByTestId(`chatItem-${FLEET_AGENT}`);
     await row.waitFor({timeout: 15000});
 
-    // Marks the moment the first message row is in the page, and the script time until then.
-    await page.evaluate(() => {
-      window.__firstRowAt = undefined;
-      // The rail's pictures may have filled the timing buffer.
-      performance.clearResourceTimings();
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid^="chatMessage-"]')) {
-          window.__firstRowAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document.body, {childList: true, subtree: true});
-    });
+    // The rail's pictures may have filled the timing buffer.
+    await page.evaluate(() => performance.clearResourceTimings());
+    await watchFirstPaint(page, '[data-testid^="chatMessage-"]', FIRST_ROW);
     const asked = [];
     page.on('request', request => {
       const url = new URL(request.url());
       if (url.pathname.endsWith(HISTORY_PATH)) {
         asked.push(Number(url.searchParams.get('pageNum')));
+      }
+    });
+    let pagesLoaded = 0;
+    page.on('response', response => {
+      if (
+        new URL(response.url()).pathname.endsWith(HISTORY_PATH) &&
+        response.ok()
+      ) {
+        pagesLoaded += 1;
       }
     });
 
@@ -52,14 +52,14 @@ export async function benchChatHistory({pages = 30} = {}) {
     );
     await row.click();
     await replied;
-    await page.waitForFunction(() => window.__firstRowAt !== undefined);
-    const firstScreen = await page.evaluate(() => {
+    const painted = await firstPaint(page, FIRST_ROW);
+    const firstScreen = await page.evaluate(at => {
       const reply = performance
         .getEntriesByType('resource')
         .find(entry => entry.name.includes('getListPageByChatId'));
-      return window.__firstRowAt - reply.responseEnd;
-    });
-    const rowsAtFirstScreen = await mountedRows(page);
+      return at - reply.responseEnd;
+    }, painted.at);
+    const rowsAtFirstScreen = painted.mounted;
 
     // Older pages, one wheel at a time; the row in the middle of the list must not move when a page lands.
     const list = page.getByTestId('chatHistoryList');
@@ -109,7 +109,8 @@ export async function benchChatHistory({pages = 30} = {}) {
     return {
       firstScreenMs: Math.round(firstScreen * 10) / 10,
       rowsAtFirstScreen,
-      pagesLoaded: asked.length,
+      pagesAsked: asked.length,
+      pagesLoaded,
       maxMountedRows: maxRows,
       maxShiftPx: Math.round(maxShift * 10) / 10,
     };
