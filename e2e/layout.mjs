@@ -377,7 +377,10 @@ export async function layoutProblems(
   });
 }
 
-/** The fonts the machine really drew the texts of `selector` with, and their glyph counts. */
+/**
+ * The fonts the machine really drew the texts of `selector` with, and their glyph counts; a face
+ * installed on the machine rather than served by the page is marked "(installed)".
+ */
 export async function fontsDrawn(page, selector) {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -400,7 +403,10 @@ export async function fontsDrawn(page, selector) {
           throw error;
         });
       for (const font of fonts) {
-        used[font.familyName] = (used[font.familyName] ?? 0) + font.glyphCount;
+        const name = font.isCustomFont
+          ? font.familyName
+          : `${font.familyName} (installed)`;
+        used[name] = (used[name] ?? 0) + font.glyphCount;
       }
     }
     return used;
@@ -411,7 +417,7 @@ export async function fontsDrawn(page, selector) {
 
 /** The faces the preview serves (as the machine names what it drew with them). */
 export const PREVIEW_FACE =
-  /^Noto (Sans|Sans SC|Sans JP|Sans Symbols 2|Color Emoji)( |$)/;
+  /^Noto (Sans|Sans SC|Sans JP|Sans Symbols 2|Color Emoji)( Thin)?$/;
 
 /** Each face outside the preview's own that texts on the page were drawn with, and its glyph count. */
 export async function foreignFaces(page) {
