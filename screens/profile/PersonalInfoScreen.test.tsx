@@ -65,24 +65,26 @@ describe('the nickname editor', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('counts an emoji as one, stops typing at ten, and refuses a longer paste with the limit', async () => {
+  it('counts the text as the field does: the field takes ten units, and more that reach it are refused', async () => {
+    const update = jest.spyOn(userService, 'updateUserInfoApi');
     const alerts = recordAlerts();
     await renderStack([{name: 'UpdateScreen', params: {currentNickname: ''}}], {
       UpdateScreen,
     });
     const input = () => screen.getByTestId('nicknameInput');
-    for (let n = 1; n <= 11; n++) {
-      fireEvent(input(), 'changeText', '😀'.repeat(n));
-    }
-    expect(input().props.value).toBe('😀'.repeat(10));
+    // The field itself cuts typing and pasting at ten.
+    expect(input().props.maxLength).toBe(10);
+    fireEvent(input(), 'changeText', '😀'.repeat(5));
     expect(screen.getByTestId('nicknameCounter')).toHaveTextContent('10/10');
-    fireEvent(input(), 'changeText', 'A much longer name');
-    expect(screen.getByTestId('nicknameCounter')).toHaveTextContent('18/10');
+    // A family picture is eleven units long, however it looks.
+    fireEvent(input(), 'changeText', '👨‍👩‍👧‍👦');
+    expect(screen.getByTestId('nicknameCounter')).toHaveTextContent('11/10');
     fireEvent.press(screen.getByTestId('nicknameConfirm'));
     await settle();
     expect(alerts.last()).toMatchObject({
       message: 'Nickname cannot exceed 10 characters',
     });
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('saves a trimmed name and returns, where the row shows it; a taken name is refused and kept', async () => {
