@@ -1,11 +1,17 @@
 import React from 'react';
-import {Alert, Text, TouchableOpacity} from 'react-native';
+import {Alert, Text, TouchableOpacity, View} from 'react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
 } from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import {launchCamera} from 'react-native-image-picker';
 import * as permissions from 'react-native-permissions';
@@ -14,6 +20,7 @@ import type {
   RootStackParamList,
   RootStackProps,
 } from '../../app/navigationTypes';
+import {AppToastHost} from '../../components/AppToastHost';
 import {DEFAULT_AGENT_AVATAR_URL} from '../../config/images';
 import {changeLanguage} from '../../i18n';
 import {standInAdapter} from '../../preview/api/axiosAdapter.ts';
@@ -134,15 +141,25 @@ async function runTimers(ms?: number) {
   await settle();
 }
 
-async function openEditor(params: RootStackParamList['AddAgent']) {
+async function openEditor(
+  params: RootStackParamList['AddAgent'],
+  {withAppToasts = false} = {},
+) {
   render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="MainTabs">
-        <Stack.Screen name="MainTabs" component={Home} />
-        <Stack.Screen name="AddAgent" component={InputDesign} />
-        <Stack.Screen name="VoiceSelector" component={FakeSelector} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="MainTabs">
+          <Stack.Screen name="MainTabs" component={Home} />
+          <Stack.Screen name="AddAgent" component={InputDesign} />
+          <Stack.Screen name="VoiceSelector" component={FakeSelector} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {withAppToasts ? (
+        <View testID="appToasts">
+          <AppToastHost />
+        </View>
+      ) : null}
+    </>,
   );
   await settle();
   await act(async () => navigation.navigate('AddAgent', params));
@@ -606,6 +623,59 @@ describe('the Select Agent sheet', () => {
     await openEditor({serialNumber: VIEW, isEditAgent: 1});
     await press('selectAgentButton');
     expect(screen.getByText('No agent data available')).toBeTruthy();
+  });
+});
+
+describe('the result toasts', () => {
+  const appToasts = () => within(screen.getByTestId('appToasts'));
+  const editorToasts = () => within(screen.getByTestId('screen-AddAgent'));
+
+  it.each([
+    [
+      'a save',
+      {serialNumber: EDIT, isEditAgent: 2, agentId: 'A-EDIT-1'},
+      async () => save(),
+      '✅ Updated Successfully',
+      300,
+    ],
+    [
+      'a switch',
+      {serialNumber: SWITCH, isEditAgent: 1, agentId: 'A-SWITCH-1'},
+      async () => {
+        await press('selectAgentButton');
+        await press('agentRow-T-LUNA');
+      },
+      '切换成功',
+      1500,
+    ],
+  ] as const)(
+    'after %s show in the app host and outlive the editor',
+    async (_, params, action, text, closesAfter) => {
+      toast().mockRestore();
+      await openEditor(params, {withAppToasts: true});
+      await action();
+      expect(appToasts().getByText(text)).toBeTruthy();
+      expect(editorToasts().queryByText(text)).toBeNull();
+      await runTimers(closesAfter);
+      await runTimers(1000);
+      expect(currentRoute()).toBe('MainTabs');
+      expect(screen.queryByTestId('screen-AddAgent')).toBeNull();
+      expect(appToasts().getByText(text)).toBeTruthy();
+    },
+  );
+
+  it('keeps the other toasts in the editor, which stays open', async () => {
+    toast().mockRestore();
+    jest
+      .spyOn(chatService, 'updateAgent')
+      .mockResolvedValue({data: {code: 500, msg: 'Busy'}} as never);
+    await openEditor(
+      {serialNumber: EDIT, isEditAgent: 2, agentId: 'A-EDIT-1'},
+      {withAppToasts: true},
+    );
+    await save();
+    expect(editorToasts().getByText('Busy')).toBeTruthy();
+    expect(appToasts().queryByText('Busy')).toBeNull();
   });
 });
 

@@ -29,7 +29,7 @@ import {
   type AgentLanguageOption,
   type EditorMode,
 } from './agentForm';
-import {showTopToast} from './toasts';
+import {showClosingToast, showTopToast} from './toasts';
 
 const APPLYING_MS = 100;
 const RETURN_AFTER_SAVE_MS = 300;
@@ -422,7 +422,7 @@ export function useAgentEditor(
         : await chatService.createAgent(payload);
       const envelope = response.data;
       if (envelope?.code === 200) {
-        showTopToast(
+        showClosingToast(
           'success',
           t(routeHasAgent ? 'agent.updateSuccess' : 'agent.createSuccess'),
           t(
@@ -524,7 +524,7 @@ export function useAgentEditor(
             agentId: switchedId,
           });
           if (response.data?.code === 200) {
-            showTopToast('success', '切换成功', undefined, 2000);
+            showClosingToast('success', '切换成功', undefined, 2000);
             lifetime.setTimeout(goBack, RETURN_AFTER_SWITCH_MS);
             if (switchedId !== undefined) {
               onAgentSwitched?.(switchedId);
