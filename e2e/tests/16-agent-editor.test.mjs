@@ -81,6 +81,21 @@ async function backToTabs(page) {
 
 const field = (page, testID) => visible(page, testID);
 
+/** The editor of a seeded agent outside any account, opened from the address, once it has loaded. */
+async function openSeededEditor(page) {
+  await page.evaluate(() =>
+    window.__openRoute('AddAgent', {
+      serialNumber: 'PXE-AGENT-EDIT',
+      isEditAgent: 2,
+      agentId: 'A-EDIT-1',
+    }),
+  );
+  await visible(page, 'screen-AddAgent').waitFor({timeout: 5000});
+  await page
+    .getByTestId('agentBusy')
+    .waitFor({state: 'detached', timeout: 15000});
+}
+
 test('the menu opens the editor of each mode as the mode allows', async () => {
   const {page} = session;
   // Living room bear: editable.
@@ -240,17 +255,7 @@ test('a language list that comes late leaves a picked agent in the form, and Sav
     await signInByEmail(page, ACCOUNT);
     await page.getByTestId('customTabBar').waitFor({timeout: 15000});
     // Seeded agents only these tests use: A-EDIT-1 is read by the layout check, A-EDIT-2 is saved here.
-    await page.evaluate(() =>
-      window.__openRoute('AddAgent', {
-        serialNumber: 'PXE-AGENT-EDIT',
-        isEditAgent: 2,
-        agentId: 'A-EDIT-1',
-      }),
-    );
-    await visible(page, 'screen-AddAgent').waitFor({timeout: 5000});
-    await page
-      .getByTestId('agentBusy')
-      .waitFor({state: 'detached', timeout: 15000});
+    await openSeededEditor(page);
     await visible(page, 'selectAgentButton').click();
     await visible(page, 'agentSheet').getByText('Rex', {exact: true}).click();
     await page.waitForFunction(() =>
@@ -280,17 +285,7 @@ test('the editor and its sheets fit every phone size in every language', async (
     await signInByEmail(page);
     await page.getByTestId('customTabBar').waitFor({timeout: 15000});
     // A seeded agent only this file reads; nothing here is saved.
-    await page.evaluate(() =>
-      window.__openRoute('AddAgent', {
-        serialNumber: 'PXE-AGENT-EDIT',
-        isEditAgent: 2,
-        agentId: 'A-EDIT-1',
-      }),
-    );
-    await visible(page, 'screen-AddAgent').waitFor({timeout: 5000});
-    await page
-      .getByTestId('agentBusy')
-      .waitFor({state: 'detached', timeout: 15000});
+    await openSeededEditor(page);
     await visible(page, 'languageRow')
       .filter({hasNotText: /Loading|加载|読み込み|Memuat/})
       .waitFor({timeout: 15000});
