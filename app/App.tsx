@@ -5,8 +5,8 @@ import {RootSiblingParent} from 'react-native-root-siblings';
 
 import '../i18n';
 import {ActivityIndicator} from '../components/ActivityIndicator';
+import {AppToastHost} from '../components/AppToastHost';
 import {PermissionExplanationModal} from '../components/PermissionExplanationModal';
-import {ToastHost} from '../components/ToastHost';
 import {ALIPAY_URL_SCHEME} from '../config/alipay';
 import {AlertHost} from '../platform/alert';
 import {setAlipayScheme} from '../platform/alipay';
@@ -68,7 +68,7 @@ export default function App() {
             </NavigationContainer>
           </AuthProvider>
           <PermissionExplanationModal />
-          <ToastHost />
+          <AppToastHost />
         </>
       )}
       <AlertHost />

@@ -41,14 +41,18 @@ function makeConfig(width: number): ToastConfig {
   };
 }
 
+/** The toast kinds drawn to fit the window; every host uses them. */
+export function useToastConfig(): ToastConfig {
+  const {width} = useWindowDimensions();
+  return React.useMemo(() => makeConfig(toastWidth(width)), [width]);
+}
+
 /**
  * A toast host. The last one mounted shows the toasts, so a screen that draws its own keeps them above
  * its content.
  */
 export function ToastHost() {
-  const {width} = useWindowDimensions();
-  const config = React.useMemo(() => makeConfig(toastWidth(width)), [width]);
-  return <Toast config={config} />;
+  return <Toast config={useToastConfig()} />;
 }
 
 const styles = StyleSheet.create({
