@@ -1,7 +1,6 @@
 // Account deletion codes, system messages and the daily check-in.
-import {codeKey} from './accounts.ts';
+import {codeKey, takeCode} from './accounts.ts';
 import {asFields} from './body.ts';
-import {PREVIEW_CODE} from './demo.ts';
 import {fail, ok} from './envelope.ts';
 import {signedIn, type Route, type StandInState} from './routing.ts';
 
@@ -142,13 +141,10 @@ export const accountCareRoutes: Record<string, Route> = {
       'deactivate',
       target,
     );
-    if (!state.account.sentCodes.has(key)) {
-      return fail(400, 'Please request a verification code first');
+    const refusal = takeCode(state.account, key, fields.captcha);
+    if (refusal) {
+      return fail(400, refusal);
     }
-    if (fields.captcha !== PREVIEW_CODE) {
-      return fail(400, 'Incorrect verification code');
-    }
-    state.account.sentCodes.delete(key);
     state.account.accounts = state.account.accounts.filter(
       candidate => candidate.id !== account.id,
     );

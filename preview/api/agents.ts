@@ -240,7 +240,13 @@ function merchantOf(
   );
 }
 
-/** Whether the signed-in account may reach a device: one bound to another account is out of reach. */
+const isSeededAgentDevice = (serialNumber: string) =>
+  (Object.values(SEEDED_AGENT_DEVICES) as string[]).includes(serialNumber);
+
+/**
+ * Whether the signed-in account may reach a device's agents: only a device bound to it, and the three
+ * agent test devices that belong to no account. An unclaimed serial number has no agents to read or plant.
+ */
 export function canReach(
   state: StandInState,
   session: Session,
@@ -249,7 +255,18 @@ export function canReach(
   const rosterDevice = state.roster.devices.find(
     entry => entry.serialNumber === serialNumber,
   );
-  return !rosterDevice || rosterDevice.accountId === session.accountId;
+  return rosterDevice
+    ? rosterDevice.accountId === session.accountId
+    : isSeededAgentDevice(serialNumber);
+}
+
+/** Forgets the agents of an unbound device, so the next account to bind it starts without them. */
+export function forgetDeviceAgents(
+  state: AgentsState,
+  serialNumber: string,
+): void {
+  state.devices.delete(serialNumber);
+  state.merchantOfDevice.delete(serialNumber);
 }
 
 export function catalogueOf(

@@ -1,6 +1,8 @@
 // Device detail changes, upgrades and unbinding. The devices themselves belong to the roster; this area keeps what
 // the preview can make a device do (refuse, need no content) and a record of what was asked of it.
+import {forgetDeviceAgents} from './agents.ts';
 import {asFields} from './body.ts';
+import {forgetDeviceHistory} from './chats.ts';
 import {fail, ok, type Envelope} from './envelope.ts';
 import {findDevice, removeDevice, type RosterDevice} from './roster.ts';
 import {
@@ -221,6 +223,9 @@ export const deviceSettingsRoutes: Record<string, Route> = {
         refuse('The reason cannot exceed 100 characters');
       }
       removeDevice(state.roster, session.accountId, target.serialNumber);
+      // Nothing of the device stays behind for whoever binds it next.
+      forgetDeviceAgents(state.agents, target.serialNumber);
+      forgetDeviceHistory(state.chats, session.accountId, target.serialNumber);
       state.deviceSettings.marks.delete(target.serialNumber);
       state.deviceSettings.unbindings.push({
         serialNumber: target.serialNumber,

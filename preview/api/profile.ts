@@ -3,6 +3,7 @@ import type {Account} from './accounts.ts';
 import {agentsOf} from './agents.ts';
 import {asFields} from './body.ts';
 import {fail, ok} from './envelope.ts';
+import {ownEntry} from './fields.ts';
 import {signedIn, type Route, type StandInState} from './routing.ts';
 
 export interface BindStatistics {
@@ -180,7 +181,7 @@ export const profileRoutes: Record<string, Route> = {
   }),
 
   'GET /api/chat/chat/findByDicType': signedIn(request => {
-    const rows = DICTIONARY[request.query.lang] ?? DICTIONARY.zh;
+    const rows = ownEntry(DICTIONARY, request.query.lang) ?? DICTIONARY.zh;
     return ok(
       rows.map(([coCode, coName]) => ({coCode, coName, description: coName})),
     );
