@@ -10,6 +10,7 @@ import {
   PREVIEW_ONE_PASS_TOKEN,
 } from './demo.ts';
 import {fail, ok, type Envelope} from './envelope.ts';
+import {hasControlCharacters} from './fields.ts';
 import {open, signedIn, type Route, type StandInRequest} from './routing.ts';
 
 export interface Account {
@@ -44,6 +45,7 @@ export interface AccountState {
 const EVENTS = ['register', 'changpwd', 'mobilelogin', 'deactivate'];
 const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 const MIN_PASSWORD_LENGTH = 8;
+const EMAIL_LIMIT = 254;
 /** A sent code dies at this many wrong tries, so it cannot be guessed. */
 export const CODE_TRIES = 5;
 
@@ -169,7 +171,9 @@ export function isEmailAddress(value: string): boolean {
 
 function emailField(fields: Record<string, unknown>, name: string): string {
   const value = text(fields, name);
-  return isEmailAddress(value)
+  return isEmailAddress(value) &&
+    value.length <= EMAIL_LIMIT &&
+    !hasControlCharacters(value)
     ? value
     : refuse('Please enter a valid e-mail address');
 }
