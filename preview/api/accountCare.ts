@@ -1,6 +1,8 @@
 // Account deletion codes, system messages and the daily check-in.
 import {codeKey, takeCode} from './accounts.ts';
 import {asFields} from './body.ts';
+import {releaseDevice} from './deviceSettings.ts';
+import {devicesOf} from './roster.ts';
 import {fail, ok} from './envelope.ts';
 import {signedIn, type Route, type StandInState} from './routing.ts';
 
@@ -153,6 +155,11 @@ export const accountCareRoutes: Record<string, Route> = {
         state.account.sessions.delete(token);
       }
     }
+    // Its devices are free to be bound again, without its agents and chats.
+    for (const device of devicesOf(state.roster, account.id)) {
+      releaseDevice(state, account.id, device.serialNumber);
+    }
+    state.voices.personal.delete(account.id);
     state.accountCare.checkIns.delete(account.id);
     state.accountCare.messages.delete(account.id);
     return ok(null, 'Account deleted');

@@ -179,6 +179,18 @@ function applyChange(target: RosterDevice, fields: Record<string, unknown>) {
   Object.assign(target, change, {updatedTime: serverTime()});
 }
 
+/** Takes a device off the account; nothing of it stays behind for whoever binds it next. */
+export function releaseDevice(
+  state: StandInState,
+  accountId: number,
+  serialNumber: string,
+): void {
+  removeDevice(state.roster, accountId, serialNumber);
+  forgetDeviceAgents(state.agents, serialNumber);
+  forgetDeviceHistory(state.chats, accountId, serialNumber);
+  state.deviceSettings.marks.delete(serialNumber);
+}
+
 function upgrade(kind: UpgradeCommand['kind']) {
   return answering((request, {state, session}) => {
     const fields = asFields(request.body) ?? {};
@@ -231,11 +243,7 @@ export const deviceSettingsRoutes: Record<string, Route> = {
       if (hasControlCharacters(reason, true)) {
         refuse('The reason cannot contain control characters');
       }
-      removeDevice(state.roster, session.accountId, target.serialNumber);
-      // Nothing of the device stays behind for whoever binds it next.
-      forgetDeviceAgents(state.agents, target.serialNumber);
-      forgetDeviceHistory(state.chats, session.accountId, target.serialNumber);
-      state.deviceSettings.marks.delete(target.serialNumber);
+      releaseDevice(state, session.accountId, target.serialNumber);
       state.deviceSettings.unbindings.push({
         serialNumber: target.serialNumber,
         accountId: session.accountId,

@@ -2,6 +2,7 @@ import {CODE_TRIES} from './accounts.ts';
 import {SEEDED_AGENT_DEVICES} from './agents.ts';
 import {DEMO_ACCOUNT, FLEET_ACCOUNT, PREVIEW_CODE} from './demo.ts';
 import type {Envelope} from './envelope.ts';
+import {rosterControl} from './roster.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
 let standIn: StandIn;
@@ -295,6 +296,31 @@ describe('agents belong to the devices bound to an account', () => {
     unbind(demo, 'PX00000001');
     bind(demo, 'PX00000001');
     expect(history().total).toBe(0);
+  });
+
+  it("frees a deleted account's devices, without their agents", () => {
+    const email = 'leaving@example.com';
+    const leaving = register(email);
+    const seeded = rosterControl(standIn.state, {account: email, seed: true});
+    const [serialNumber] = (seeded.data as {serialNumbers: string[]})
+      .serialNumbers;
+    expect(
+      (agentsOn(leaving, serialNumber!).data as {list: []}).list.length,
+    ).toBeGreaterThan(0);
+    post('/api/user/sendEmail', {email, event: 'deactivate'});
+    expect(
+      post(
+        '/api/user/deactivate',
+        {phoneOrEmail: email, captcha: PREVIEW_CODE},
+        leaving,
+      ).code,
+    ).toBe(200);
+
+    const fleet = signIn(FLEET_ACCOUNT.email);
+    expect(bind(fleet, serialNumber!).code).toBe(200);
+    expect((agentsOn(fleet, serialNumber!).data as {list: []}).list).toEqual(
+      [],
+    );
   });
 
   it.each(Object.values(SEEDED_AGENT_DEVICES))(
