@@ -3,10 +3,11 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 
 import {CHECK_IN_REWARD} from './accountCare.ts';
-import {DEMO_ACCOUNT, PREVIEW_CODE} from './demo.ts';
+import {DEMO_ACCOUNT} from './demo.ts';
 import type {Envelope} from './envelope.ts';
 import {standInMiddleware} from './middleware.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
+import {standInCalls} from './standInCalls.ts';
 
 const PARALLEL = 50;
 let standIn: StandIn;
@@ -65,30 +66,8 @@ function post(path: string, body: unknown, token?: string): Promise<Envelope> {
 const all = (count: number, request: (n: number) => Promise<Envelope>) =>
   Promise.all(Array.from({length: count}, (_, n) => request(n)));
 
-/** Signs in on the stand-in itself, outside the race. */
-function signIn(phoneOrEmail: string, password: string): string {
-  const answer = standIn.handle({
-    method: 'POST',
-    path: '/api/user/login',
-    query: {},
-    headers: {},
-    body: {phoneOrEmail, password},
-  }).body;
-  return (answer.data as {userinfo: {token: string}}).userinfo.token;
-}
-
-function register(email: string): string {
-  const call = (path: string, body: unknown) =>
-    standIn.handle({method: 'POST', path, query: {}, headers: {}, body});
-  call('/api/user/sendEmail', {email, event: 'register'});
-  const answer = call('/api/user/register', {
-    phoneOrEmail: email,
-    verificationCode: PREVIEW_CODE,
-    password: 'secret123',
-    passNew: 'secret123',
-  }).body;
-  return (answer.data as {userinfo: {token: string}}).userinfo.token;
-}
+// Sign-ins and registrations go straight to the stand-in, outside the race.
+const {signIn, register} = standInCalls(() => standIn);
 
 const demoGold = () =>
   standIn.state.account.accounts.find(a => a.email === DEMO_ACCOUNT.email)

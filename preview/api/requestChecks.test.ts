@@ -4,6 +4,7 @@ import {DEMO_ACCOUNT, FLEET_ACCOUNT, PREVIEW_CODE} from './demo.ts';
 import type {Envelope} from './envelope.ts';
 import {rosterControl} from './roster.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
+import {standInCalls, type CallOptions} from './standInCalls.ts';
 
 let standIn: StandIn;
 
@@ -11,48 +12,25 @@ beforeEach(() => {
   standIn = createStandIn();
 });
 
+const calls = standInCalls(() => standIn);
+
 function call(
   method: string,
   path: string,
-  {
-    body,
-    token,
-    query = {},
-  }: {body?: unknown; token?: string; query?: Record<string, string>} = {},
+  options?: CallOptions,
 ): Envelope & {status: number} {
-  const answer = standIn.handle({
-    method,
-    path,
-    query,
-    headers: token ? {authorization: `Bearer ${token}`} : {},
-    body,
-  });
+  const answer = calls.call(method, path, options);
   return {...answer.body, status: answer.status};
 }
 
 const post = (path: string, body: unknown, token?: string) =>
   call('POST', path, {body, token});
 
-function signIn(
+const signIn = (
   phoneOrEmail: string,
   password: string = DEMO_ACCOUNT.password,
-) {
-  const answer = post('/api/user/login', {phoneOrEmail, password});
-  expect(answer.code).toBe(200);
-  return (answer.data as {userinfo: {token: string}}).userinfo.token;
-}
-
-function register(email: string, password = 'secret123'): string {
-  post('/api/user/sendEmail', {email, event: 'register'});
-  const answer = post('/api/user/register', {
-    phoneOrEmail: email,
-    verificationCode: PREVIEW_CODE,
-    password,
-    passNew: password,
-  });
-  expect(answer.code).toBe(200);
-  return (answer.data as {userinfo: {token: string}}).userinfo.token;
-}
+) => calls.signIn(phoneOrEmail, password);
+const {register} = calls;
 
 const signedInStill = (token: string) =>
   call('GET', '/api/user/findByUser', {token}).status === 200;
