@@ -2,11 +2,11 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import BootSplash from 'react-native-bootsplash';
 import {RootSiblingParent} from 'react-native-root-siblings';
-import Toast from 'react-native-toast-message';
 
 import '../i18n';
 import {ActivityIndicator} from '../components/ActivityIndicator';
 import {PermissionExplanationModal} from '../components/PermissionExplanationModal';
+import {ToastHost} from '../components/ToastHost';
 import {ALIPAY_URL_SCHEME} from '../config/alipay';
 import {AlertHost} from '../platform/alert';
 import {setAlipayScheme} from '../platform/alipay';
@@ -68,7 +68,7 @@ export default function App() {
             </NavigationContainer>
           </AuthProvider>
           <PermissionExplanationModal />
-          <Toast />
+          <ToastHost />
         </>
       )}
       <AlertHost />

@@ -45,12 +45,14 @@ export function previewAddress(query = '', size = '390x844') {
  * A phone-sized page in a fresh browser; closing the browser is the caller's. The window is the
  * phone frame, so what lies outside the window lies outside the phone's screen. `fastStart: true`
  * jumps over the start; `'clock'` only takes the browser clock, for the caller's own skipStart.
+ * `blockFonts` withholds the preview's own faces, so the page draws with the machine's.
  */
 export async function openPhone({
   locale = 'en-US',
   query = '',
   size = '390x844',
   fastStart = false,
+  blockFonts = false,
 } = {}) {
   const viewport = phoneSize(size);
   const browser = await chromium.launch({
@@ -73,6 +75,9 @@ export async function openPhone({
   if (fastStart) {
     // The browser clock still runs on its own; skipStart only jumps over the fixed waits.
     await context.clock.install();
+  }
+  if (blockFonts) {
+    await context.route(/\.woff2?(\?|$)/, route => route.abort());
   }
   const page = await context.newPage();
   await page.goto(previewAddress(query, viewport));

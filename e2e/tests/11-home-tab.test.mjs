@@ -70,7 +70,8 @@ test('the home tab and its fan-group window lay out at every phone size and lang
     await atPhoneEntry(page, {firstVisit: true});
     await signInByEmail(page, DEMO);
     await page.getByTestId('openFanGroup').waitFor({timeout: 15000});
-    await check('home');
+    // The tagline keeps one line, cut with an ellipsis; the cards' titles are never cut.
+    await check('home', {ellipsis: ['homeTagline']});
     await page.getByTestId('openFanGroup').click();
     await page.getByTestId('fanGroupModal').waitFor({timeout: 5000});
     await check('home-fan-group');
