@@ -46,17 +46,6 @@ export function bindStatistics(
   };
 }
 
-/** Characters as a reader counts them: an emoji with its modifiers is one. */
-export function characterCount(text: string): number {
-  const Segmenter = (Intl as {Segmenter?: typeof Intl.Segmenter}).Segmenter;
-  if (Segmenter) {
-    return [
-      ...new Segmenter(undefined, {granularity: 'grapheme'}).segment(text),
-    ].length;
-  }
-  return Array.from(text).length;
-}
-
 const isHttpImage = (value: string) =>
   /^https?:\/\//i.test(value) && isImageAddress(value);
 
@@ -85,7 +74,8 @@ function applyUpdate(
       if (!name) {
         return {ok: false, msg: 'Please enter a nickname'};
       }
-      if (characterCount(name) > NICKNAME_MAX) {
+      // Counted as the app's field counts it, in UTF-16 units: an emoji may take two or more.
+      if (name.length > NICKNAME_MAX) {
         return {ok: false, msg: 'Nickname cannot exceed 10 characters'};
       }
       if (hasControlCharacters(name)) {

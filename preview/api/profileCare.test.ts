@@ -23,10 +23,12 @@ const extUser = (token: string) =>
 describe('profile updates', () => {
   it.each([
     [{nickname: '  Nova  '}, 200, {nickname: 'Nova'}],
+    // Ten units, as the app's field counts them: five emoji fit, ten do not.
+    [{nickname: '😀😀😀😀😀'}, 200, {nickname: '😀😀😀😀😀'}],
     [
       {nickname: '😀😀😀😀😀😀😀😀😀😀'},
-      200,
-      {nickname: '😀😀😀😀😀😀😀😀😀😀'},
+      400,
+      {nickname: DEMO_ACCOUNT.nickname},
     ],
     [{nickname: 'ABCDEFGHIJK'}, 400, {nickname: DEMO_ACCOUNT.nickname}],
     [{nickname: '   '}, 400, {nickname: DEMO_ACCOUNT.nickname}],
