@@ -44,7 +44,11 @@ test('the go button opens the add-device wizard', async () => {
     .filter({visible: true})
     .first()
     .waitFor({timeout: 5000});
-  await page.getByRole('link').filter({visible: true}).first().click();
+  await page
+    .getByRole('button', {name: 'Go back'})
+    .filter({visible: true})
+    .first()
+    .click();
   await home(page).waitFor({timeout: 5000});
 });
 

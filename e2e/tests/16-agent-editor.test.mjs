@@ -75,7 +75,11 @@ async function openEditor(page, {chip = 0, device = 0} = {}) {
 }
 
 async function backToTabs(page) {
-  await page.getByRole('link').filter({visible: true}).first().click();
+  await page
+    .getByRole('button', {name: 'Go back'})
+    .filter({visible: true})
+    .first()
+    .click();
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
 }
 

@@ -31,9 +31,13 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-/** The stack header's back button (a link in the browser). */
+/** The stack header's back button (a button of the Android phone the preview plays). */
 const goBack = page =>
-  page.getByRole('link').filter({visible: true}).first().click();
+  page
+    .getByRole('button', {name: 'Go back'})
+    .filter({visible: true})
+    .first()
+    .click();
 
 let session;
 let fresh;

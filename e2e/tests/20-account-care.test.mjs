@@ -40,9 +40,13 @@ async function acceptAlert(page, expected) {
 const openRoute = (page, name) =>
   page.evaluate(route => window.__openRoute(route), name);
 
-/** The stack header's back button (a link in the browser). */
+/** The stack header's back button (a button of the Android phone the preview plays). */
 const goBack = page =>
-  page.getByRole('link').filter({visible: true}).first().click();
+  page
+    .getByRole('button', {name: 'Go back'})
+    .filter({visible: true})
+    .first()
+    .click();
 
 let session;
 before(async () => {
