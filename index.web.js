@@ -1,7 +1,9 @@
+import './preview/applyPreviewClock';
 import './preview/applyPlatformPreset';
 import './preview/applyPhoneSize';
 import './preview/applyPreviewFonts';
 import './app/entry';
+import './preview/applyDocumentLanguage';
 import {AppRegistry} from 'react-native';
 
 import App from './app/App';

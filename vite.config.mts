@@ -20,6 +20,15 @@ function apiStandIn(): Plugin {
   };
 }
 
+/** `PORT=8090 npm run web` serves elsewhere; 8080 unless set. */
+function previewPort(): number {
+  const port = Number(process.env.PORT || 8080);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`PORT=${process.env.PORT} is not a port number`);
+  }
+  return port;
+}
+
 const rolldownOptions = {
   moduleTypes: {'.js': 'jsx'},
   transform: {jsx: {runtime: 'automatic'}},
@@ -64,6 +73,6 @@ export default defineConfig(({mode}) => ({
     chunkSizeWarningLimit: 4000,
   },
   optimizeDeps: {rolldownOptions},
-  server: {host: '127.0.0.1', port: 8080, strictPort: true},
-  preview: {host: '127.0.0.1', port: 8080, strictPort: true},
+  server: {host: '127.0.0.1', port: previewPort(), strictPort: true},
+  preview: {host: '127.0.0.1', port: previewPort(), strictPort: true},
 }));

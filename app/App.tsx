@@ -2,10 +2,10 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import BootSplash from 'react-native-bootsplash';
 import {RootSiblingParent} from 'react-native-root-siblings';
-import Toast from 'react-native-toast-message';
 
 import '../i18n';
 import {ActivityIndicator} from '../components/ActivityIndicator';
+import {AppToastHost} from '../components/AppToastHost';
 import {PermissionExplanationModal} from '../components/PermissionExplanationModal';
 import {ALIPAY_URL_SCHEME} from '../config/alipay';
 import {AlertHost} from '../platform/alert';
@@ -68,7 +68,7 @@ export default function App() {
             </NavigationContainer>
           </AuthProvider>
           <PermissionExplanationModal />
-          <Toast />
+          <AppToastHost />
         </>
       )}
       <AlertHost />

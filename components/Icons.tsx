@@ -149,3 +149,18 @@ export function CodeIcon({size = 24, color = GREY}: SizedIconProps) {
     </Svg>
   );
 }
+
+/** A circular arrow: the system fonts draw no refresh mark everywhere. */
+export function RefreshIcon({size = 24, color = GREY}: SizedIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <Path d="M20 3.5V8.5H15Z" fill={color} />
+    </Svg>
+  );
+}

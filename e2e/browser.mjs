@@ -49,6 +49,7 @@ export function previewAddress(
  * A phone-sized page in a fresh browser; closing the browser is the caller's. The window is the
  * phone frame, so what lies outside the window lies outside the phone's screen. `fastStart: true`
  * jumps over the start; `'clock'` only takes the browser clock, for the caller's own skipStart.
+ * `blockFonts` withholds the preview's own faces, so the page draws with the machine's.
  * `baseUrl` opens another server than the preview's; `beforeLoad(page)` runs before the page loads.
  */
 export async function openPhone({
@@ -56,6 +57,7 @@ export async function openPhone({
   query = '',
   size = '390x844',
   fastStart = false,
+  blockFonts = false,
   baseUrl = PREVIEW_URL,
   beforeLoad,
 } = {}) {
@@ -80,6 +82,9 @@ export async function openPhone({
   if (fastStart) {
     // The browser clock still runs on its own; skipStart only jumps over the fixed waits.
     await context.clock.install();
+  }
+  if (blockFonts) {
+    await context.route(/\.woff2?(\?|$)/, route => route.abort());
   }
   const page = await context.newPage();
   // A benchmark's hook: listeners and init scripts that must be in place before the page loads.

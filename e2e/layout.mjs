@@ -15,7 +15,7 @@ export const LAYOUT_LOCALES = ['en-US', 'zh-CN', 'ja-JP', 'id-ID'];
  * top card are not displayed). Texts are measured by their glyphs, controls by their boxes, and a text field
  * by its content box, so a button laid over a field's padding is fine but one over its typed text is not.
  */
-function findProblems({scopeSelector, ignoreIds, tolerance}) {
+function findProblems({scopeSelector, ignoreIds, ellipsisIds, tolerance}) {
   const W = window.innerWidth;
   const H = window.innerHeight;
   // The stack keeps the cards under the top one drawn in the browser, hidden from assistive technology only.
@@ -51,6 +51,19 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
     return `"${text}"${id ? ` [${id}]` : ''}`;
   };
 
+  // The boxes of what a text node draws, run by run: a blank that ends a wrapped line hangs past the
+  // line's edge by design and draws nothing, so it counts for nothing.
+  const glyphRects = node => {
+    const rects = [];
+    const range = document.createRange();
+    for (const run of node.textContent.matchAll(/\S+/gu)) {
+      range.setStart(node, run.index);
+      range.setEnd(node, run.index + run[0].length);
+      rects.push(...range.getClientRects());
+    }
+    return rects;
+  };
+
   // A control that paints nothing of its own (a bare touch area around an icon) counts by what it
   // draws: its pictures and texts.
   const paints = el => {
@@ -76,11 +89,7 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
     }
     const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-      if (node.textContent.trim()) {
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        rects.push(...range.getClientRects());
-      }
+      rects.push(...glyphRects(node));
     }
     const real = rects.filter(r => r.width > 0.5 && r.height > 0.5);
     if (!real.length) {
@@ -109,12 +118,10 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
     if (!el || !visible(el) || ignored(el) || el.closest('input, textarea')) {
       continue;
     }
-    const range = document.createRange();
-    range.selectNodeContents(node);
     // A glyph box is as tall as the font's ascent and descent, which a tight line height leaves
     // standing over the next line without anything touching: count each line by its line height.
     const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
-    const rects = [...range.getClientRects()]
+    const rects = glyphRects(node)
       .filter(r => r.width > 0.5 && r.height > 0.5)
       .map(r => {
         if (!(lineHeight > 0) || r.height <= lineHeight) {
@@ -178,7 +185,12 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
     }
     const cs = getComputedStyle(item.el);
     const clips = cs.overflowX !== 'visible' || cs.overflowY !== 'visible';
+    // A line the screen cuts with an ellipsis on purpose.
+    const meant =
+      cs.textOverflow === 'ellipsis' &&
+      ellipsisIds.some(id => item.el.closest(`[data-testid="${id}"]`));
     if (
+      !meant &&
       clips &&
       (item.el.scrollWidth > item.el.clientWidth + tolerance ||
         item.el.scrollHeight > item.el.clientHeight + tolerance)
@@ -283,7 +295,9 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
       .filter(r => r.right > r.left && r.bottom > r.top);
   }
 
-  // Overlaps between unrelated items (a text in its own button is fine).
+  // Overlaps between unrelated items (a text in its own button is fine). A toast floats over the
+  // screen for a moment by design: it must fit the screen, but may lie over what is under it.
+  const floating = el => el.closest('[data-testid="toastAnimatedContainer"]');
   const overlaps = (a, b) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tolerance;
@@ -291,7 +305,11 @@ function findProblems({scopeSelector, ignoreIds, tolerance}) {
     for (let j = i + 1; j < items.length; j++) {
       const a = items[i];
       const b = items[j];
-      if (a.el.contains(b.el) || b.el.contains(a.el)) {
+      if (
+        a.el.contains(b.el) ||
+        b.el.contains(a.el) ||
+        floating(a.el) !== floating(b.el)
+      ) {
         continue;
       }
       let most = 0;
@@ -349,17 +367,20 @@ export async function waitForStill(page, timeoutMs = 3000) {
 /** What is wrong with the layout of the page as it is drawn now; an empty list when nothing is. */
 export async function layoutProblems(
   page,
-  {within = null, ignore = [], tolerance = 1} = {},
+  {within = null, ignore = [], ellipsis = [], tolerance = 1} = {},
 ) {
   return page.evaluate(findProblems, {
     scopeSelector: within,
-    // A toast floats over the screen for a moment by design; check it alone with `within`.
-    ignoreIds: within ? ignore : [...ignore, 'toastAnimatedContainer'],
+    ignoreIds: ignore,
+    ellipsisIds: ellipsis,
     tolerance,
   });
 }
 
-/** The fonts the machine really drew the texts of `selector` with, and their glyph counts. */
+/**
+ * The fonts the machine really drew the texts of `selector` with, and their glyph counts; a face
+ * installed on the machine rather than served by the page is marked "(installed)".
+ */
 export async function fontsDrawn(page, selector) {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -372,9 +393,20 @@ export async function fontsDrawn(page, selector) {
     });
     const used = {};
     for (const nodeId of nodeIds) {
-      const {fonts} = await cdp.send('CSS.getPlatformFontsForNode', {nodeId});
+      // A node the page dropped meanwhile draws nothing any more.
+      const {fonts} = await cdp
+        .send('CSS.getPlatformFontsForNode', {nodeId})
+        .catch(error => {
+          if (/could not find node/i.test(error.message)) {
+            return {fonts: []};
+          }
+          throw error;
+        });
       for (const font of fonts) {
-        used[font.familyName] = (used[font.familyName] ?? 0) + font.glyphCount;
+        const name = font.isCustomFont
+          ? font.familyName
+          : `${font.familyName} (installed)`;
+        used[name] = (used[name] ?? 0) + font.glyphCount;
       }
     }
     return used;
@@ -383,11 +415,23 @@ export async function fontsDrawn(page, selector) {
   }
 }
 
+/** The faces the preview serves (as the machine names what it drew with them). */
+export const PREVIEW_FACE =
+  /^Noto (Sans|Sans SC|Sans JP|Sans Symbols 2|Color Emoji)( Thin)?$/;
+
+/** Each face outside the preview's own that texts on the page were drawn with, and its glyph count. */
+export async function foreignFaces(page) {
+  const drawn = await fontsDrawn(page, '[dir="auto"], span, input, textarea');
+  return Object.entries(drawn).filter(([face]) => !PREVIEW_FACE.test(face));
+}
+
 /**
  * Opens a fresh phone at every size in every language, lets `visit` walk it to the screens to check, and
  * fails with every problem found. `visit(page, check, {size, locale})` starts at the splash (call
  * `skipStart(page)` from e2e/browser.mjs to go on) and calls `await check('name')` on each screen,
- * optionally with `{within, ignore}`. With E2E_SHOTS=<folder> each checked screen is saved there too.
+ * optionally with `{within, ignore, ellipsis}` (test ids of lines meant to end in an ellipsis). Every text must be drawn in the preview's own faces; with
+ * `machineFaces` the page gets none of them and draws with what the machine has. With
+ * E2E_SHOTS=<folder> each checked screen is saved there too.
  */
 export async function checkLayouts(
   visit,
@@ -397,6 +441,7 @@ export async function checkLayouts(
     query = '',
     settleMs = 400,
     concurrency = 4,
+    machineFaces = false,
   } = {},
 ) {
   const shots = process.env.E2E_SHOTS;
@@ -407,11 +452,18 @@ export async function checkLayouts(
   const runs = sizes.flatMap(size => locales.map(locale => ({size, locale})));
   const walk = async ({size, locale}) => {
     // The clock is the test's: `visit` may look at the splash first, then call skipStart.
-    const phone = await openPhone({locale, size, query, fastStart: 'clock'});
+    const phone = await openPhone({
+      locale,
+      size,
+      query,
+      fastStart: 'clock',
+      blockFonts: machineFaces,
+    });
     try {
       const check = async (name, options = {}) => {
-        // Let entering animations end before measuring.
+        // Let entering animations end and the faces a new text needs load before measuring.
         await phone.page.waitForTimeout(settleMs);
+        await phone.page.evaluate(() => document.fonts.ready);
         await waitForStill(phone.page);
         if (shots) {
           await phone.page.screenshot({
@@ -420,6 +472,13 @@ export async function checkLayouts(
         }
         for (const problem of await layoutProblems(phone.page, options)) {
           found.push(`${name} at ${size} in ${locale}: ${problem}`);
+        }
+        if (!machineFaces) {
+          for (const [face, glyphs] of await foreignFaces(phone.page)) {
+            found.push(
+              `${name} at ${size} in ${locale}: ${glyphs} glyphs drawn in "${face}", outside the preview's faces`,
+            );
+          }
         }
       };
       await visit(phone.page, check, {size, locale});

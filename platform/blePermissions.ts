@@ -102,11 +102,18 @@ export function openAppSettings(): void {
   }
 }
 
-/** Asks for one permission, with the rationale Android shows after an earlier refusal. */
+/**
+ * Asks for one permission, with the rationale Android shows after an earlier refusal. Location on
+ * Android 12+ goes with coarse location in one request (which carries no rationale), as the system
+ * ignores fine location asked alone.
+ */
 export async function requestAndroidPermission(
   permission: AndroidBlePermission,
   rationale: PermissionRationale,
 ): Promise<boolean> {
+  if (permission === 'location' && androidApiLevel() >= 31) {
+    return (await requestAndroidPermissions(['location'])).location;
+  }
   const answer = await PermissionsAndroid.request(
     androidName(permission),
     rationale,

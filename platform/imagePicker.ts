@@ -43,6 +43,13 @@ function toResult(response: ImagePickerResponse): ImagePickResult {
   };
 }
 
+/** Asks for the camera or the photo library before the picker opens; a refusal has been explained. */
+export function ensurePickerPermission(
+  kind: 'camera' | 'library',
+): Promise<boolean> {
+  return ensurePermission(kind);
+}
+
 /** Asks for the camera before a photo is taken; a refusal has been explained to the user. */
 export function ensureCameraPermission(): Promise<boolean> {
   return ensurePermission('camera');

@@ -26,6 +26,10 @@ async function pick(capture?: 'environment'): Promise<ImagePickResult> {
 // The browser asks for nothing before its file chooser opens.
 export const ensureCameraPermission = async (): Promise<boolean> => true;
 
+export const ensurePickerPermission = async (
+  _kind: 'camera' | 'library',
+): Promise<boolean> => true;
+
 export const takePhoto = (): Promise<ImagePickResult> => pick('environment');
 
 export const pickPhoto = (): Promise<ImagePickResult> => pick();

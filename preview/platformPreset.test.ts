@@ -24,11 +24,12 @@ describe('the preview platform preset', () => {
     expect(Platform.select({native: 'N', default: 'D'})).toBe('N');
   });
 
-  it.each(['', '?platform=web', '?platform=windows'])(
-    '%p changes nothing',
+  it.each(['', '?phone=320x568', '?platform=web'])(
+    '%p presents an Android phone, so no step lacks its controls',
     search => {
-      expect(presetPlatform(search)).toBeNull();
-      expect(Platform.OS).toBe(original.OS);
+      expect(presetPlatform(search)).toBe('android');
+      expect(Platform.OS).toBe('android');
+      expect(Platform.Version).toBe(34);
     },
   );
 });

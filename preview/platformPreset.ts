@@ -3,14 +3,13 @@ import {Platform} from 'react-native';
 type PhoneOS = 'android' | 'ios';
 
 /**
- * `?platform=android` or `?platform=ios` makes the preview take that phone's branches. Loaded before
- * any app module, so values computed at load (fonts, styles) follow it too.
+ * The preview presents itself as a phone, so every step has that phone's controls: `?platform=ios` an
+ * iPhone, anything else (no parameter too) an Android phone. Loaded before any app module, so values
+ * computed at load (fonts, styles) follow it too.
  */
-export function presetPlatform(search: string): PhoneOS | null {
-  const wanted = new URLSearchParams(search).get('platform');
-  if (wanted !== 'android' && wanted !== 'ios') {
-    return null;
-  }
+export function presetPlatform(search: string): PhoneOS {
+  const wanted: PhoneOS =
+    new URLSearchParams(search).get('platform') === 'ios' ? 'ios' : 'android';
   const platform = Platform as {OS: string; select: typeof Platform.select};
   platform.OS = wanted;
   // What such a phone reports: its API level on Android, its system version on iOS.

@@ -1,44 +1,47 @@
-// The app's font families live in the phone builds only; a browser lacks them and falls back to its
-// serif default. The preview maps each to faces the machine has, sans-serif in every case.
-export const APP_FONT_FAMILIES = [
-  'PingFang SC',
-  'SourceHanSansSC-Regular',
-  'AlimamaFangYuanTiVF-Thin',
-  'Inter',
-] as const;
+// The phone builds name font families the browser does not have (PingFang SC, SourceHanSansSC-Regular,
+// sans-serif-medium, ...), and text without a family falls to the machine's default face. So that every
+// machine draws the same glyphs, the preview serves its own faces and draws every text with them.
 
-const REGULAR_FACES = [
-  'PingFang SC Regular',
-  'Noto Sans CJK SC',
-  'Noto Sans CJK SC Regular',
-  'Microsoft YaHei',
-  'Helvetica Neue',
-  'Arial',
-  'Roboto',
-  'Liberation Sans',
-  'DejaVu Sans',
-];
-const BOLD_FACES = [
-  'PingFang SC Semibold',
-  'Noto Sans CJK SC Bold',
-  'Microsoft YaHei Bold',
-  'Helvetica Neue Bold',
-  'Arial Bold',
-  'Roboto Bold',
-  'Liberation Sans Bold',
-  'DejaVu Sans Bold',
-];
+/** The faces the preview serves, as their style sheets name them. */
+export const PREVIEW_FACES = {
+  latin: 'Noto Sans Variable',
+  emoji: 'Noto Color Emoji',
+  chinese: 'Noto Sans SC Variable',
+  japanese: 'Noto Sans JP Variable',
+  symbols: 'Noto Sans Symbols 2',
+} as const;
 
-const face = (family: string, faces: string[], weights: string) =>
-  `@font-face{font-family:"${family}";font-weight:${weights};src:${faces
-    .map(name => `local("${name}")`)
-    .join(',')};}`;
+/**
+ * The family list for a language. Latin first: the emoji face also holds the digits, # and *, drawn as
+ * keycaps. The language's own CJK face before the other, so shared Han characters take its forms. The
+ * symbols face last, for the few marks (✕) none of the others draws.
+ */
+export function previewFontStack(language: string | undefined): string {
+  const cjk =
+    language === 'ja'
+      ? [PREVIEW_FACES.japanese, PREVIEW_FACES.chinese]
+      : [PREVIEW_FACES.chinese, PREVIEW_FACES.japanese];
+  // The generic family only for a page that could not load them.
+  return [
+    PREVIEW_FACES.latin,
+    PREVIEW_FACES.emoji,
+    ...cjk,
+    PREVIEW_FACES.symbols,
+  ]
+    .map(face => `"${face}"`)
+    .concat('sans-serif')
+    .join(', ');
+}
 
-/** A regular and a bold face for each family, so bold text stays bold. */
+/**
+ * Every element of the page in the preview's faces, whatever family its style names; the page's `lang`
+ * picks the CJK order.
+ */
 export function previewFontRules(): string {
-  return APP_FONT_FAMILIES.map(
-    family =>
-      face(family, REGULAR_FACES, '1 549') +
-      face(family, BOLD_FACES, '550 1000'),
-  ).join('\n');
+  const rule = (selector: string, language?: string) =>
+    `${selector}{font-family:${previewFontStack(language)} !important;}`;
+  return [
+    rule('html, body, body *'),
+    rule(':root:lang(ja), :root:lang(ja) body *', 'ja'),
+  ].join('\n');
 }

@@ -300,6 +300,64 @@ describe('the fallback device list', () => {
   });
 });
 
+describe('an entry whose device is no record', () => {
+  const odd = [
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'SN-ODD'],
+  ] as const;
+
+  it.each(odd)(
+    'is kept under no chip, beside the devices of its merchant (%s)',
+    async (_, device) => {
+      const merchant = makeMerchant({
+        merchantCode: 'A',
+        merchantName: 'Alpha',
+        devices: [
+          {device, agents: [makeAgent({isUse: true})]} as never,
+          makeDeviceEntry({device: {serialNumber: 'A1'}}),
+        ],
+      });
+      for (const rules of [ROSTER_RULES, RAIL_RULES]) {
+        const {entries, chips} = merged(
+          await mergeMerchants(sources(ok({merchants: [merchant]})), rules),
+        );
+        expect(entries).toHaveLength(2);
+        expect(entries[0].device).toBe(device);
+        expect(chips).toEqual([
+          {merchantCode: 'A', merchantName: 'Alpha', deviceCount: 1},
+        ]);
+        expect(serials(entriesOfChip(entries, chips[0]))).toEqual(['A1']);
+      }
+    },
+  );
+
+  it.each(odd)(
+    'is kept under no merchant from the fallback device list (%s)',
+    async (_, device) => {
+      const list = [
+        {device} as never,
+        makeDeviceEntry({device: {serialNumber: 'S1'}}),
+      ];
+      const {entries, chips} = merged(
+        await mergeMerchants(
+          sources(
+            ok({
+              merchants: [
+                makeMerchant({merchantCode: 'A', serialNumbers: ['S1']}),
+              ],
+            }),
+            ok({list}),
+          ),
+        ),
+      );
+      expect(entries).toHaveLength(2);
+      expect(chips).toMatchObject([{merchantCode: 'A', deviceCount: 1}]);
+      expect(serials(entriesOfChip(entries, chips[0]))).toEqual(['S1']);
+    },
+  );
+});
+
 describe('the device rail rules', () => {
   it('reads a 200 reply without data as no merchants, and asks no device list', async () => {
     const source = sources(ok(undefined));

@@ -82,9 +82,13 @@ function successBody(reply: ReplyLike | undefined): ApiEnvelope | undefined {
 const listOf = (value: unknown): unknown[] =>
   Array.isArray(value) ? value : [];
 
+/** The entry's device when it is a record; `null`, a number or a text is no device and files under no chip. */
+export const deviceOf = (entry: MergedEntry): Device | undefined =>
+  isRecord(entry.device) ? entry.device : undefined;
+
 /** The device's name for its agent in use: the first agent whose `isUse` is exactly true, when it has a name. */
 export function agentInUseName(entry: MergedEntry): string | undefined {
-  if (!entry.device) {
+  if (!deviceOf(entry)) {
     return undefined;
   }
   const inUse = listOf(entry.agents).find(
@@ -95,10 +99,11 @@ export function agentInUseName(entry: MergedEntry): string | undefined {
 
 /** A copy of the entry with the agent in use named into its device, and the merchant when given. */
 function fileEntry(entry: MergedEntry, merchant?: Merchant): MergedEntry {
-  if (!isRecord(entry.device)) {
+  const received = deviceOf(entry);
+  if (!received) {
     return entry;
   }
-  const device: Device = {...entry.device};
+  const device: Device = {...received};
   const agentName = agentInUseName(entry);
   if (agentName !== undefined) {
     device.agentName = agentName;
@@ -151,8 +156,14 @@ export function entriesFromDeviceList(
   merchants: readonly Merchant[],
 ): MergedEntry[] {
   return entriesOf(list).map(entry =>
-    fileEntry(entry, owningMerchant(merchants, entry.device?.serialNumber)),
+    fileEntry(entry, owningMerchant(merchants, deviceOf(entry)?.serialNumber)),
   );
+}
+
+/** Whether an entry is filed under a merchant code; an entry without a device is filed under none. */
+function filedUnder(entry: MergedEntry, merchantCode: unknown): boolean {
+  const device = deviceOf(entry);
+  return device !== undefined && device.merchantCode === merchantCode;
 }
 
 /** One chip per merchant with at least one entry filed under its code, in query order. */
@@ -164,10 +175,8 @@ export function buildChips(
     .map(merchant => ({
       merchantCode: merchant.merchantCode,
       merchantName: merchant.merchantName,
-      deviceCount: entries.filter(
-        entry =>
-          entry.device !== undefined &&
-          entry.device.merchantCode === merchant.merchantCode,
+      deviceCount: entries.filter(entry =>
+        filedUnder(entry, merchant.merchantCode),
       ).length,
     }))
     .filter(chip => chip.deviceCount > 0);
@@ -181,11 +190,7 @@ export function entriesOfChip(
   if (!chip) {
     return [];
   }
-  return entries.filter(
-    entry =>
-      entry.device !== undefined &&
-      entry.device.merchantCode === chip.merchantCode,
-  );
+  return entries.filter(entry => filedUnder(entry, chip.merchantCode));
 }
 
 /**

@@ -12,15 +12,40 @@ const valuesOf = (plist: string, key: string) =>
     ),
   ].map(match => match[1]);
 
+/** Each collected data type of the privacy manifest with whether it is linked to the user. */
+const collected = () =>
+  [
+    ...ios('PrivacyInfo.xcprivacy').matchAll(
+      /<key>NSPrivacyCollectedDataType<\/key>\s*<string>NSPrivacyCollectedDataType(\w+)<\/string>\s*<key>NSPrivacyCollectedDataTypeLinked<\/key>\s*<(true|false)\/>/g,
+    ),
+  ].map(([, type, linked]) => [type, linked === 'true'] as const);
+
 describe('the iOS declarations', () => {
-  it('declare what the app sends about its user and the phone', () => {
-    const declared = valuesOf(
-      ios('PrivacyInfo.xcprivacy'),
-      'NSPrivacyCollectedDataType',
-    );
-    for (const type of ['EmailAddress', 'PhoneNumber', 'DeviceID']) {
-      expect(declared).toContain(`NSPrivacyCollectedDataType${type}`);
-    }
+  it('declare what the app sends about its user and the phone, and nothing it does not send', () => {
+    expect(Object.fromEntries(collected())).toEqual({
+      EmailAddress: true,
+      PhoneNumber: true,
+      // The nickname.
+      Name: true,
+      // The account id and the sign-in token.
+      UserID: true,
+      // The gender and birthday of the profile.
+      OtherDataTypes: true,
+      // The phone's model and system version in the device description; its `deviceId` stays empty
+      // for good, since the description is built at the first request, before the consent.
+      OtherDiagnosticData: true,
+      // The region check's lookup services place the phone by its address; no account goes with it.
+      CoarseLocation: false,
+      PhotosorVideos: true,
+      AudioData: true,
+      OtherUserContent: true,
+      PurchaseHistory: true,
+    });
+  });
+
+  it('declare each data type once', () => {
+    const types = collected().map(([type]) => type);
+    expect(new Set(types).size).toBe(types.length);
   });
 
   it.each([

@@ -43,9 +43,12 @@ describe('formatTimestamp', () => {
     expect(formatTimestamp(10000000000, 'YYYY')).toBe('1970');
   });
 
-  it.each([0, '', null, undefined])('gives the empty text for %p', value => {
-    expect(formatTimestamp(value)).toBe('');
-  });
+  it.each([0, '', null, undefined, true, {}, [], '  '])(
+    'gives the empty text for %p',
+    value => {
+      expect(formatTimestamp(value)).toBe('');
+    },
+  );
 });
 
 describe('relative and calendar helpers', () => {

@@ -48,10 +48,11 @@ export function formatDate(date: DateInput, format = 'YYYY-MM-DD'): string {
 
 /** A number (or numeric text) below 10000000000 is seconds; anything larger is milliseconds. */
 export function formatTimestamp(
-  value: number | string | null | undefined,
+  value: unknown,
   format = 'YYYY-MM-DD HH:mm:ss',
 ): string {
-  if (!value) {
+  // Server records are read as they come: anything but a number or a text is no time.
+  if (!value || (typeof value !== 'number' && typeof value !== 'string')) {
     return '';
   }
   const numeric =

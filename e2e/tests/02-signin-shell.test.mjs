@@ -57,7 +57,10 @@ test('the profile leads to account security, whose logout ends on the phone sign
   await buttons.nth(1).click();
   await page.getByTestId('emailLoginButton').waitFor({timeout: 10000});
   assert.equal(await page.getByTestId('customTabBar').count(), 0);
-  assert.equal(await page.getByTestId('screen-AccountSecurity').count(), 0);
+  // The Android phone the preview plays lets the closing card fade out first.
+  await page
+    .getByTestId('screen-AccountSecurity')
+    .waitFor({state: 'detached', timeout: 5000});
 });
 
 test('the sign-out is kept across a reload', async () => {

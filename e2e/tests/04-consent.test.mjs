@@ -16,7 +16,7 @@ async function dialogLink(name) {
 }
 
 async function headerBack() {
-  await session.page.getByRole('link', {name: 'Go back'}).click();
+  await session.page.getByRole('button', {name: 'Go back'}).click();
 }
 
 /** The dialog steps aside for the page its link opened. */

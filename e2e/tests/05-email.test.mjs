@@ -43,7 +43,10 @@ test('registers a new address with the code and lands on the tabs', async () => 
   await page.getByTestId('registerSubmit').click();
   await page.getByText('注册成功').waitFor({timeout: 5000});
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
-  assert.equal(await page.getByTestId('screen-Register').count(), 0);
+  // The Android phone the preview plays lets the closing card fade out first.
+  await page
+    .getByTestId('screen-Register')
+    .waitFor({state: 'detached', timeout: 5000});
 });
 
 test('signs out and signs in again with the password', async () => {

@@ -3,7 +3,13 @@ import {after, before, test} from 'node:test';
 
 import {openPhone, skipStart} from '../browser.mjs';
 import {CODE, DEMO, tickTerms} from '../flows.mjs';
-import {checkLayouts, fontsDrawn, layoutProblems} from '../layout.mjs';
+import {
+  checkLayouts,
+  fontsDrawn,
+  foreignFaces,
+  layoutProblems,
+  PREVIEW_FACE,
+} from '../layout.mjs';
 
 let session;
 before(async () => {
@@ -40,6 +46,12 @@ test('the layout check finds texts outside the screen, cut off, or overlapping, 
         <div style="height:200px"></div><div>Reached by scrolling</div>
       </div>
       <div aria-hidden="true" style="position:absolute;top:8px;left:8px">Card underneath</div>
+      <div data-testid="toastAnimatedContainer" style="position:absolute;top:4px;left:0;width:300px">
+        <div style="padding:4px">Toast over the text</div>
+        <div style="position:absolute;left:-30px;top:30px">Toast beyond the edge</div>
+      </div>
+      <div data-testid="tagline" style="position:absolute;top:500px;width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">A tagline much too long</div>
+      <div style="position:absolute;top:530px;width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">A title much too long</div>
     </body>`);
   const problems = await layoutProblems(page);
   const about = text => problems.filter(problem => problem.includes(text));
@@ -50,6 +62,14 @@ test('the layout check finds texts outside the screen, cut off, or overlapping, 
   assert.match(about('Below the edge').join(), /outside the screen/);
   assert.match(about('Cut off').join(), /cut off vertically/);
   assert.match(about('Under the button').join(), /overlaps control "Over"/);
+  // A toast lies over the screen by design, but must fit it.
+  assert.equal(about('Toast over').length, 0, problems.join('\n'));
+  assert.match(about('Toast beyond').join(), /outside the screen/);
+  // An ellipsis counts as a cut unless the screen means it.
+  assert.match(about('[tagline]').join(), /cut short/);
+  const meant = await layoutProblems(page, {ellipsis: ['tagline']});
+  assert.equal(meant.filter(p => p.includes('[tagline]')).length, 0);
+  assert.match(meant.filter(p => p.includes('A title')).join(), /cut short/);
 
   // A field whose typed text runs under its button.
   await page.evaluate(() => {
@@ -208,28 +228,52 @@ test('every sign-in screen fits each phone size in each language', async () => {
   );
 });
 
-test('the preview draws the app’s texts in sans-serif faces', async () => {
-  for (const platform of ['android', 'ios']) {
+test('the preview draws every text in its own faces, the language’s CJK face for Han characters', async () => {
+  for (const [platform, locale, cjk] of [
+    ['android', 'zh-CN', 'Noto Sans SC'],
+    ['ios', 'ja-JP', 'Noto Sans JP'],
+    ['android', 'en-US', null],
+  ]) {
     const phone = await openPhone({
       query: `?platform=${platform}`,
+      locale,
       fastStart: true,
     });
     try {
       await phone.page.getByTestId('privacyAgree').click();
       await phone.page.getByTestId('emailLoginButton').click();
       await phone.page.getByTestId('loginEmail').waitFor({timeout: 5000});
+      // The header title names an Android system family; the fields and the body name none.
+      await phone.page.evaluate(() => document.fonts.ready);
       const drawn = await fontsDrawn(
         phone.page,
-        '[data-testid="screen-Login"] div[dir="auto"]',
+        '[dir="auto"], span, input, textarea',
       );
       const faces = Object.keys(drawn);
       assert.ok(faces.length > 0);
       for (const face of faces) {
-        assert.doesNotMatch(face, /serif|times/i, `${platform}: ${faces}`);
-        assert.match(face, /sans/i, `${platform}: ${faces}`);
+        assert.match(face, PREVIEW_FACE, `${platform} ${locale}: ${faces}`);
       }
+      if (cjk) {
+        assert.ok(
+          faces.some(face => face.startsWith(cjk)),
+          `${platform} ${locale}: ${faces}`,
+        );
+      }
+      assert.deepEqual(await foreignFaces(phone.page), []);
     } finally {
       await phone.browser.close();
     }
   }
+});
+
+test('the consent dialog fits each phone in each language with the machine’s own faces too', async () => {
+  await checkLayouts(
+    async (page, check) => {
+      await skipStart(page);
+      await page.getByTestId('privacyAgree').waitFor({timeout: 15000});
+      await check('consent-machine-faces');
+    },
+    {machineFaces: true},
+  );
 });

@@ -61,7 +61,12 @@ const title = (page, text) =>
   page.getByText(text, {exact: true}).filter({visible: true}).first();
 
 async function backToTabs(page) {
-  await page.getByRole('link').filter({visible: true}).first().click();
+  // The preview plays an Android phone, whose header back is a button.
+  await page
+    .getByRole('button', {name: 'Go back'})
+    .filter({visible: true})
+    .first()
+    .click();
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
 }
 

@@ -44,7 +44,11 @@ test('the go button opens the add-device wizard', async () => {
     .filter({visible: true})
     .first()
     .waitFor({timeout: 5000});
-  await page.getByRole('link').filter({visible: true}).first().click();
+  await page
+    .getByRole('button', {name: 'Go back'})
+    .filter({visible: true})
+    .first()
+    .click();
   await home(page).waitFor({timeout: 5000});
 });
 
@@ -70,7 +74,8 @@ test('the home tab and its fan-group window lay out at every phone size and lang
     await atPhoneEntry(page, {firstVisit: true});
     await signInByEmail(page, DEMO);
     await page.getByTestId('openFanGroup').waitFor({timeout: 15000});
-    await check('home');
+    // The tagline keeps one line, cut with an ellipsis; the cards' titles are never cut.
+    await check('home', {ellipsis: ['homeTagline']});
     await page.getByTestId('openFanGroup').click();
     await page.getByTestId('fanGroupModal').waitFor({timeout: 5000});
     await check('home-fan-group');

@@ -84,7 +84,7 @@ async function openSettings(page, index) {
 }
 
 async function back(page) {
-  await page.getByRole('link', {name: 'Go back'}).last().click();
+  await page.getByRole('button', {name: 'Go back'}).last().click();
 }
 
 async function answerAlert(page, title, buttonText) {

@@ -100,6 +100,37 @@ test('a new user adds a device: guide, scan, connect, bind, Wi-Fi, wrong passwor
   await page.getByText('Pelorix AI Bear').first().waitFor({timeout: 10000});
 });
 
+test('then moves the device it added to another network: the link the wizard kept does not hide it', async () => {
+  const {page} = session;
+  let devices = await page.evaluate(() => window.__bleDevices.list());
+  // The wizard keeps its link when it closes; a linked device does not advertise.
+  assert.equal(
+    devices.find(d => d.serialNumber === 'PX10000001').connected,
+    true,
+  );
+  await page.evaluate(() =>
+    window.__openRoute('DeviceNetworkConfig', {serialNumber: 'PX10000001'}),
+  );
+  await page.getByTestId('confirmGuide').click();
+  await page.getByTestId('scanWifi').click();
+  await page.getByTestId('wifi-café').click();
+  await page.getByTestId('wifiPassword').fill('bad');
+  await page.getByTestId('wifiConnect').click();
+  await dialogSays(page, 'WiFi password is incorrect', {timeout: 20000});
+  await closeDialogAny(page);
+
+  await page.getByTestId('wifiPassword').fill('croissant');
+  await page.getByTestId('wifiConnect').click();
+  await dialogSays(page, 'Configuration Success', {timeout: 20000});
+  await closeDialogAny(page);
+  await page.getByTestId('reconfigSuccess').waitFor();
+  devices = await page.evaluate(() => window.__bleDevices.list());
+  assert.equal(
+    devices.find(d => d.serialNumber === 'PX10000001').joinedSsid,
+    'café',
+  );
+});
+
 test('the wizard lays out at every phone size and language', async () => {
   await checkLayouts(
     async (page, check) => {

@@ -75,11 +75,30 @@ async function openEditor(page, {chip = 0, device = 0} = {}) {
 }
 
 async function backToTabs(page) {
-  await page.getByRole('link').filter({visible: true}).first().click();
+  await page
+    .getByRole('button', {name: 'Go back'})
+    .filter({visible: true})
+    .first()
+    .click();
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
 }
 
 const field = (page, testID) => visible(page, testID);
+
+/** The editor of a seeded agent outside any account, opened from the address, once it has loaded. */
+async function openSeededEditor(page) {
+  await page.evaluate(() =>
+    window.__openRoute('AddAgent', {
+      serialNumber: 'PXE-AGENT-EDIT',
+      isEditAgent: 2,
+      agentId: 'A-EDIT-1',
+    }),
+  );
+  await visible(page, 'screen-AddAgent').waitFor({timeout: 5000});
+  await page
+    .getByTestId('agentBusy')
+    .waitFor({state: 'detached', timeout: 15000});
+}
 
 test('the menu opens the editor of each mode as the mode allows', async () => {
   const {page} = session;
@@ -122,6 +141,12 @@ test('edits of name, introduction, personality and speed are saved, and the next
   await visible(page, 'agentSave').click();
   await page.getByText('✅ Updated Successfully').waitFor({timeout: 5000});
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
+  // The toast outlives the editor: it is still on the phone once the editor has gone.
+  await page
+    .getByTestId('screen-AddAgent')
+    .waitFor({state: 'detached', timeout: 5000});
+  const toast = await page.getByText('✅ Updated Successfully').boundingBox();
+  assert.ok(toast && toast.y >= 0, 'the saved toast is still shown');
 
   await openEditor(page, {device: 0});
   assert.equal(await field(page, 'agentName').inputValue(), 'Luna 🌙');
@@ -216,23 +241,55 @@ test("switching a switch-only device to another of the merchant's agents shows o
     .waitFor({timeout: 10000});
 });
 
+test('a language list that comes late leaves a picked agent in the form, and Save updates that agent', async () => {
+  const phone = await openPhone({locale: 'en-US', fastStart: true});
+  try {
+    const {page} = phone;
+    // The language list fails; the client's re-sends make it arrive about 3 s late, as the fallback list.
+    await page.route('**/api/chat/chat/findByDicType*', route =>
+      route.fulfill({status: 500, json: {code: 500, msg: 'down'}}),
+    );
+    const updates = [];
+    page.on('request', request => {
+      if (new URL(request.url()).pathname.endsWith('/api/chat/chat/update')) {
+        updates.push(request.postDataJSON());
+      }
+    });
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page, ACCOUNT);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    // Seeded agents only these tests use: A-EDIT-1 is read by the layout check, A-EDIT-2 is saved here.
+    await openSeededEditor(page);
+    await visible(page, 'selectAgentButton').click();
+    await visible(page, 'agentSheet').getByText('Rex', {exact: true}).click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="agentName"]')].some(
+        input => input.value === 'Rex',
+      ),
+    );
+    await field(page, 'agentName').fill('Rex Jr');
+    // The list has come once the Language row shows a language.
+    await visible(page, 'languageRow')
+      .getByText('English')
+      .waitFor({timeout: 15000});
+    assert.equal(await field(page, 'agentName').inputValue(), 'Rex Jr');
+    await visible(page, 'agentSave').click();
+    await page.getByTestId('customTabBar').waitFor({timeout: 10000});
+    assert.equal(updates.length, 1);
+    assert.equal(updates[0].agentId, 'A-EDIT-2');
+    assert.equal(updates[0].agentName, 'Rex Jr');
+  } finally {
+    await phone.browser.close();
+  }
+});
+
 test('the editor and its sheets fit every phone size in every language', async () => {
   await checkLayouts(async (page, check) => {
     await atPhoneEntry(page, {firstVisit: true});
     await signInByEmail(page);
     await page.getByTestId('customTabBar').waitFor({timeout: 15000});
     // A seeded agent only this file reads; nothing here is saved.
-    await page.evaluate(() =>
-      window.__openRoute('AddAgent', {
-        serialNumber: 'PXE-AGENT-EDIT',
-        isEditAgent: 2,
-        agentId: 'A-EDIT-1',
-      }),
-    );
-    await visible(page, 'screen-AddAgent').waitFor({timeout: 5000});
-    await page
-      .getByTestId('agentBusy')
-      .waitFor({state: 'detached', timeout: 15000});
+    await openSeededEditor(page);
     await visible(page, 'languageRow')
       .filter({hasNotText: /Loading|加载|読み込み|Memuat/})
       .waitFor({timeout: 15000});

@@ -84,6 +84,37 @@ async function longPress(page, locator) {
   await page.mouse.up();
 }
 
+// The cloned-voice label of each interface language: a voice is offered for renaming only when its
+// description is the current language's one.
+const CLONED_LABELS = {
+  'en-US': 'Cloned Voice',
+  'zh-CN': '克隆音色',
+  'ja-JP': 'クローン音声',
+  'id-ID': 'Suara Kloning',
+};
+
+/**
+ * The stand-in describes every clone in Chinese. For a phone in another language, describe the account's
+ * clones in its own label instead, as a server answering in the phone's language would.
+ */
+async function describeClonesIn(page, locale) {
+  await page.route(
+    '**/api/chat/chat/getListByType?type=PERSONAL*',
+    async route => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      if (Array.isArray(body.data)) {
+        body.data = body.data.map(voice =>
+          voice.description === CLONED_LABELS['zh-CN']
+            ? {...voice, description: CLONED_LABELS[locale]}
+            : voice,
+        );
+      }
+      await route.fulfill({response: reply, json: body});
+    },
+  );
+}
+
 async function openSelector(page, currentVoice = '') {
   const opened = await page.evaluate(
     voice =>
@@ -159,52 +190,71 @@ test('the selector marks the current voice and hands a chosen one to its caller'
   assert.equal(chosen.voiceTimbreId, 'story-mei');
 });
 
-test('renames and deletes a cloned voice', async () => {
+test('a clone described in another language than the interface offers nothing to rename', async () => {
   const {page} = session;
   await openSelector(page);
   const selector = page.getByTestId('screen-VoiceSelector').last();
   await selector.getByTestId('voiceCategory-PERSONAL').click();
-  const [first, second] = await personalVoices();
-  const firstCard = selector.getByTestId(`voiceCard-${first.id}`);
-  await firstCard.waitFor({timeout: 5000});
-  // Described in Chinese while the app speaks English: still a cloned voice.
+  const [first] = await personalVoices();
+  // The stand-in describes the clone in Chinese; the app speaks English.
   assert.equal(first.description, '克隆音色');
-  await longPress(page, firstCard);
-  await page.getByTestId('voiceSheetRename').click();
-  const input = page.getByTestId('renameDialogInput');
-  assert.equal(await input.inputValue(), first.name);
-  await input.fill('  Studio take  ');
-  const reloaded = page.waitForResponse(reply =>
-    reply.url().includes('/getListByType?type=PERSONAL'),
-  );
-  await page.getByTestId('renameDialogConfirm').click();
-  const success = page.getByRole('alertdialog');
-  await success.getByText('Rename successful').waitFor();
-  await success.getByRole('button').click();
-  await selector.getByText('Studio take').waitFor();
-  // The rename reloads the list: long-press once the reload has drawn the cards again.
-  await reloaded;
-  await selector.getByTestId('voiceListLoading').waitFor({state: 'detached'});
-  assert.equal((await personalVoices())[0].name, 'Studio take');
-
-  await longPress(page, selector.getByTestId(`voiceCard-${second.id}`));
-  await page.getByTestId('voiceSheetDelete').click();
-  const confirm = page.getByRole('alertdialog');
-  await confirm
-    .getByText(`delete voice ${second.name}?`, {exact: false})
-    .waitFor();
-  await confirm.getByRole('button', {name: 'Delete'}).click();
-  await page.getByRole('alertdialog').getByText('Delete successful').waitFor();
-  await page.getByRole('alertdialog').getByRole('button').click();
-  await selector
-    .getByTestId(`voiceCard-${second.id}`)
-    .waitFor({state: 'detached'});
-  assert.deepEqual(
-    (await personalVoices()).map(voice => voice.id),
-    [first.id],
-  );
+  await longPress(page, selector.getByTestId(`voiceCard-${first.id}`));
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('voiceSheetRename').count(), 0);
   await selector.getByTestId('voiceSelectorBack').click();
   await selector.waitFor({state: 'detached', timeout: 5000});
+});
+
+test('renames and deletes a cloned voice, in the language it was described in', async () => {
+  const phone = await openPhone({locale: 'zh-CN', fastStart: true});
+  try {
+    const {page} = phone;
+    await atPhoneEntry(page, {firstVisit: true});
+    await signInByEmail(page, ACCOUNT);
+    await page.getByTestId('customTabBar').waitFor({timeout: 15000});
+    await openSelector(page);
+    const selector = page.getByTestId('screen-VoiceSelector').last();
+    await selector.getByTestId('voiceCategory-PERSONAL').click();
+    const [first, second] = await personalVoices();
+    const firstCard = selector.getByTestId(`voiceCard-${first.id}`);
+    await firstCard.waitFor({timeout: 5000});
+    await longPress(page, firstCard);
+    await page.getByTestId('voiceSheetRename').click();
+    const input = page.getByTestId('renameDialogInput');
+    assert.equal(await input.inputValue(), first.name);
+    await input.fill('  Studio take  ');
+    const reloaded = page.waitForResponse(reply =>
+      reply.url().includes('/getListByType?type=PERSONAL'),
+    );
+    await page.getByTestId('renameDialogConfirm').click();
+    const success = page.getByRole('alertdialog');
+    await success.getByText('重命名成功').waitFor();
+    await success.getByRole('button').click();
+    await selector.getByText('Studio take').waitFor();
+    // The rename reloads the list: long-press once the reload has drawn the cards again.
+    await reloaded;
+    await selector.getByTestId('voiceListLoading').waitFor({state: 'detached'});
+    assert.equal((await personalVoices())[0].name, 'Studio take');
+
+    await longPress(page, selector.getByTestId(`voiceCard-${second.id}`));
+    await page.getByTestId('voiceSheetDelete').click();
+    const confirm = page.getByRole('alertdialog');
+    await confirm
+      .getByText(`确定要删除声音 ${second.name} 吗？`, {exact: false})
+      .waitFor();
+    await confirm.getByRole('button', {name: '删除'}).click();
+    await page.getByRole('alertdialog').getByText('删除成功').waitFor();
+    await page.getByRole('alertdialog').getByRole('button').click();
+    await selector
+      .getByTestId(`voiceCard-${second.id}`)
+      .waitFor({state: 'detached'});
+    assert.deepEqual(
+      (await personalVoices()).map(voice => voice.id),
+      [first.id],
+    );
+  } finally {
+    await phone.browser.close();
+  }
 });
 
 test('clones a voice: the introduction once, a real take, playback, upload and naming', async () => {
@@ -265,7 +315,8 @@ test('clones a voice: the introduction once, a real take, playback, upload and n
 });
 
 test('the selector, its sheet and dialog, and the recorder fit every phone in every language', async () => {
-  await checkLayouts(async (page, check) => {
+  await checkLayouts(async (page, check, {locale}) => {
+    await describeClonesIn(page, locale);
     await atPhoneEntry(page, {firstVisit: true});
     await signInByEmail(page, ACCOUNT);
     await page.getByTestId('customTabBar').waitFor({timeout: 15000});

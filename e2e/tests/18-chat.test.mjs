@@ -186,7 +186,7 @@ describe('the agent list and a history, on the demo account', () => {
       }
     };
     page.on('request', listen);
-    await page.getByRole('link').first().click();
+    await page.getByRole('button', {name: 'Go back'}).first().click();
     await page.getByTestId(`chatItem-${LUNA}`).waitFor();
     page.off('request', listen);
     assert.equal(reloads.length, 1);

@@ -31,9 +31,13 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-/** The stack header's back button (a link in the browser). */
+/** The stack header's back button (a button of the Android phone the preview plays). */
 const goBack = page =>
-  page.getByRole('link').filter({visible: true}).first().click();
+  page
+    .getByRole('button', {name: 'Go back'})
+    .filter({visible: true})
+    .first()
+    .click();
 
 let session;
 let fresh;
@@ -148,9 +152,21 @@ test('personal information saves a nickname, refuses one too long, and saves gen
   await page.getByTestId('row-nickname').waitFor({timeout: 5000});
 
   await page.getByTestId('row-nickname').click();
-  await page.getByTestId('nicknameInput').fill('A name longer than ten');
-  await page.getByTestId('nicknameConfirm').click();
-  await acceptAlert(page, /Nickname cannot exceed 10 characters/);
+  // The field cuts what goes past ten.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="nicknameInput"]')?.value,
+  );
+  await page.getByTestId('nicknameInput').fill('');
+  await page.getByTestId('nicknameCounter').filter({hasText: '0/10'}).waitFor();
+  await page.getByTestId('nicknameInput').pressSequentially('A name longer');
+  await page
+    .getByTestId('nicknameCounter')
+    .filter({hasText: '10/10'})
+    .waitFor();
+  assert.equal(
+    await page.getByTestId('nicknameInput').inputValue(),
+    'A name lon',
+  );
   await page.getByTestId('nicknameInput').fill('  Nova  ');
   assert.equal(await page.getByTestId('nicknameCounter').innerText(), '8/10');
   await page.getByTestId('nicknameConfirm').click();

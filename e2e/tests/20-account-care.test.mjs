@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {PREVIEW_URL, openPhone, skipStart} from '../browser.mjs';
 import {checkLayouts} from '../layout.mjs';
 import {CODE, atPhoneEntry, signInByEmail, signOut} from '../flows.mjs';
 
@@ -40,9 +40,13 @@ async function acceptAlert(page, expected) {
 const openRoute = (page, name) =>
   page.evaluate(route => window.__openRoute(route), name);
 
-/** The stack header's back button (a link in the browser). */
+/** The stack header's back button (a button of the Android phone the preview plays). */
 const goBack = page =>
-  page.getByRole('link').filter({visible: true}).first().click();
+  page
+    .getByRole('button', {name: 'Go back'})
+    .filter({visible: true})
+    .first()
+    .click();
 
 let session;
 before(async () => {
@@ -152,12 +156,20 @@ test('the check-in pays once a day: the coins go up, the same day is refused, th
   assert.equal(await page.getByTestId('checkInButton').count(), 0);
   await page.getByTestId('goBack').click();
 
-  // The next day, on the server and on the phone.
+  // The next day, as the README moves it: the stand-in's clock, then a reload, and the app's date follows.
+  const started = await page.evaluate(() => Date.now());
   const moved = await fetch(`${PREVIEW_URL}/preview/clock/next-day`, {
     method: 'POST',
   });
   assert.equal(moved.status, 200);
-  await page.clock.setSystemTime(Date.now() + DAY_MS);
+  await page.reload();
+  await skipStart(page);
+  const ahead = (await page.evaluate(() => Date.now())) - started;
+  assert.ok(
+    ahead >= DAY_MS && ahead < DAY_MS + 60 * 60 * 1000,
+    `the app's clock moved ${ahead} ms`,
+  );
+  await page.getByTestId('tab-myprofile').click();
   await page.getByTestId('openQiandao').click();
   await page.getByTestId('checkInButton').click();
   await page.getByTestId('rewardAccept').click();

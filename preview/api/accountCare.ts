@@ -1,7 +1,8 @@
 // Account deletion codes, system messages and the daily check-in.
-import {codeKey} from './accounts.ts';
+import {codeKey, takeCode} from './accounts.ts';
 import {asFields} from './body.ts';
-import {PREVIEW_CODE} from './demo.ts';
+import {releaseDevice} from './deviceSettings.ts';
+import {devicesOf} from './roster.ts';
 import {fail, ok} from './envelope.ts';
 import {signedIn, type Route, type StandInState} from './routing.ts';
 
@@ -142,13 +143,10 @@ export const accountCareRoutes: Record<string, Route> = {
       'deactivate',
       target,
     );
-    if (!state.account.sentCodes.has(key)) {
-      return fail(400, 'Please request a verification code first');
+    const refusal = takeCode(state.account, key, fields.captcha);
+    if (refusal) {
+      return fail(400, refusal);
     }
-    if (fields.captcha !== PREVIEW_CODE) {
-      return fail(400, 'Incorrect verification code');
-    }
-    state.account.sentCodes.delete(key);
     state.account.accounts = state.account.accounts.filter(
       candidate => candidate.id !== account.id,
     );
@@ -157,6 +155,11 @@ export const accountCareRoutes: Record<string, Route> = {
         state.account.sessions.delete(token);
       }
     }
+    // Its devices are free to be bound again, without its agents and chats.
+    for (const device of devicesOf(state.roster, account.id)) {
+      releaseDevice(state, account.id, device.serialNumber);
+    }
+    state.voices.personal.delete(account.id);
     state.accountCare.checkIns.delete(account.id);
     state.accountCare.messages.delete(account.id);
     return ok(null, 'Account deleted');

@@ -10,6 +10,7 @@ import {
   PREVIEW_ONE_PASS_TOKEN,
 } from './demo.ts';
 import {fail, ok, type Envelope} from './envelope.ts';
+import {hasControlCharacters} from './fields.ts';
 import {open, signedIn, type Route, type StandInRequest} from './routing.ts';
 
 export interface Account {
@@ -34,8 +35,8 @@ export interface AccountState {
   accounts: Account[];
   /** Sign-in token → session. */
   sessions: Map<string, Session>;
-  /** "channel:event:target" of every code sent and not yet used. */
-  sentCodes: Set<string>;
+  /** "channel:event:target" of every code sent and not yet used → how many wrong codes it has met. */
+  sentCodes: Map<string, number>;
   /** What the region query answers; true so that the phone sign-in ways show in the preview. */
   isChinaIp: boolean;
   nextId: number;
@@ -44,6 +45,9 @@ export interface AccountState {
 const EVENTS = ['register', 'changpwd', 'mobilelogin', 'deactivate'];
 const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 const MIN_PASSWORD_LENGTH = 8;
+const EMAIL_LIMIT = 254;
+/** A sent code dies at this many wrong tries, so it cannot be guessed. */
+export const CODE_TRIES = 5;
 
 export function createAccountState(): AccountState {
   return {
@@ -72,10 +76,21 @@ export function createAccountState(): AccountState {
       },
     ],
     sessions: new Map(),
-    sentCodes: new Set(),
+    sentCodes: new Map(),
     isChinaIp: true,
     nextId: FLEET_ACCOUNT_ID + 1,
   };
+}
+
+/** The sign-in token a request carries: `Authorization: Bearer ...`, else the `token` header. */
+export function bearerToken(
+  headers: StandInRequest['headers'],
+): string | undefined {
+  const authorization = headers.authorization;
+  if (authorization?.startsWith('Bearer ')) {
+    return authorization.slice('Bearer '.length).trim() || undefined;
+  }
+  return headers.token?.trim() || undefined;
 }
 
 export function findSession(
@@ -156,7 +171,9 @@ export function isEmailAddress(value: string): boolean {
 
 function emailField(fields: Record<string, unknown>, name: string): string {
   const value = text(fields, name);
-  return isEmailAddress(value)
+  return isEmailAddress(value) &&
+    value.length <= EMAIL_LIMIT &&
+    !hasControlCharacters(value)
     ? value
     : refuse('Please enter a valid e-mail address');
 }
@@ -194,15 +211,54 @@ export const codeKey = (
   target: string,
 ) => `${channel}:${purpose}:${target.toLowerCase()}`;
 
-/** Accepts the preview's one code, and only for a target it was sent to for this purpose. */
-function useCode(state: AccountState, key: string, submitted: unknown): void {
-  if (!state.sentCodes.has(key)) {
-    refuse('Please request a verification code first');
+/** Remembers a sent code; a new one starts with no wrong tries. */
+export function sendCode(state: AccountState, key: string): void {
+  state.sentCodes.set(key, 0);
+}
+
+/**
+ * Takes the preview's one code, once, and only for a target it was sent to for this purpose; a code
+ * that met too many wrong tries is gone. Answers the refusal's message, or null when the code is taken.
+ */
+export function takeCode(
+  state: AccountState,
+  key: string,
+  submitted: unknown,
+): string | null {
+  const wrongTries = state.sentCodes.get(key);
+  if (wrongTries === undefined) {
+    return 'Please request a verification code first';
   }
   if (submitted !== PREVIEW_CODE) {
-    refuse('Incorrect verification code');
+    if (wrongTries + 1 >= CODE_TRIES) {
+      state.sentCodes.delete(key);
+      return 'Too many incorrect codes; please request a new one';
+    }
+    state.sentCodes.set(key, wrongTries + 1);
+    return 'Incorrect verification code';
   }
   state.sentCodes.delete(key);
+  return null;
+}
+
+function useCode(state: AccountState, key: string, submitted: unknown): void {
+  const refusal = takeCode(state, key, submitted);
+  if (refusal) {
+    refuse(refusal);
+  }
+}
+
+/** Ends every session of the account except the one named (the request's own, when it has one). */
+export function endOtherSessions(
+  state: AccountState,
+  accountId: number,
+  keep?: string,
+): void {
+  for (const [token, session] of state.sessions) {
+    if (session.accountId === accountId && token !== keep) {
+      state.sessions.delete(token);
+    }
+  }
 }
 
 function userinfo(account: Account, token: string) {
@@ -269,7 +325,7 @@ export const accountRoutes: Record<string, Route> = {
       const fields = fieldsOf(request);
       const to = mobileField(fields, 'mobile');
       const purpose = event(fields);
-      state.account.sentCodes.add(codeKey('sms', purpose, to));
+      sendCode(state.account, codeKey('sms', purpose, to));
       return ok(null, 'Verification code sent');
     }),
   ),
@@ -286,7 +342,7 @@ export const accountRoutes: Record<string, Route> = {
       if ((purpose === 'changpwd' || purpose === 'deactivate') && !known) {
         refuse('No account uses this e-mail address');
       }
-      state.account.sentCodes.add(codeKey('email', purpose, to));
+      sendCode(state.account, codeKey('email', purpose, to));
       return ok(null, 'Verification code sent');
     }),
   ),
@@ -369,6 +425,8 @@ export const accountRoutes: Record<string, Route> = {
         fields.verificationCode,
       );
       account.password = password;
+      // Whoever held a session with the old password holds it no more.
+      endOtherSessions(state.account, account.id, bearerToken(request.headers));
       return ok(null, 'Password updated');
     }),
   ),

@@ -10,9 +10,10 @@ import {
   SEEDED_AGENT_DEVICES,
 } from './agents.ts';
 import {standInAdapter} from './axiosAdapter.ts';
-import {DEMO_ACCOUNT} from './demo.ts';
+import {DEMO_ACCOUNT, DEMO_ACCOUNT_ID} from './demo.ts';
 import {previewFile} from './files.ts';
 import {parseMultipart} from './multipart.ts';
+import {addDevice} from './roster.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
 jest.mock('../../platform/alert', () => ({showAlert: jest.fn()}));
@@ -148,6 +149,11 @@ describe('agents per device', () => {
     standIn.state.agents.merchantAgents.set('M-9', [
       {...agentsOf(standIn.state, EDIT)[0]!, agentId: 'T-9'},
     ]);
+    addDevice(standIn.state.roster, {
+      serialNumber: 'SN-9',
+      accountId: DEMO_ACCOUNT_ID,
+      merchantCode: 'M-9',
+    });
     attachDevice(standIn.state.agents, 'SN-9', 'M-9', [{agentName: 'Kiki'}]);
     const list = await chatService.getAgentsChatList('SN-9');
     expect(list.data.data?.list.map(a => a.agentId)).toEqual(['T-9']);

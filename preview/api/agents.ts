@@ -2,6 +2,7 @@
 import {asFields} from './body.ts';
 import {forgetHistory} from './chats.ts';
 import {fail, ok} from './envelope.ts';
+import {hasControlCharacters, isImageAddress} from './fields.ts';
 import {isMultipart, type UploadedFile} from './multipart.ts';
 import type {Session} from './accounts.ts';
 import {
@@ -58,6 +59,11 @@ export const SAMPLES_PATH = '/preview/samples/';
 export const AGENT_NAME_LIMIT = 50;
 export const AGENT_DESCRIPTION_LIMIT = 500;
 export const AGENT_PROMPT_LIMIT = 5000;
+const VOICE_FIELD_LIMIT = 100;
+/** Speech rates are percentages of normal speed; the app offers five, agents may carry others. */
+export const SPEECH_RATE_MAX = 1000;
+/** The agent language codes the dictionary offers. */
+export const AGENT_LANGUAGES = ['zh', 'en', 'jp', 'yue'];
 
 export const DEFAULT_AGENT_AVATAR =
   'https://cdn.pelorix.example/agents/default-avatar.png';
@@ -240,7 +246,13 @@ function merchantOf(
   );
 }
 
-/** Whether the signed-in account may reach a device: one bound to another account is out of reach. */
+const isSeededAgentDevice = (serialNumber: string) =>
+  (Object.values(SEEDED_AGENT_DEVICES) as string[]).includes(serialNumber);
+
+/**
+ * Whether the signed-in account may reach a device's agents: only a device bound to it, and the three
+ * agent test devices that belong to no account. An unclaimed serial number has no agents to read or plant.
+ */
 export function canReach(
   state: StandInState,
   session: Session,
@@ -249,7 +261,18 @@ export function canReach(
   const rosterDevice = state.roster.devices.find(
     entry => entry.serialNumber === serialNumber,
   );
-  return !rosterDevice || rosterDevice.accountId === session.accountId;
+  return rosterDevice
+    ? rosterDevice.accountId === session.accountId
+    : isSeededAgentDevice(serialNumber);
+}
+
+/** Forgets the agents of an unbound device, so the next account to bind it starts without them. */
+export function forgetDeviceAgents(
+  state: AgentsState,
+  serialNumber: string,
+): void {
+  state.devices.delete(serialNumber);
+  state.merchantOfDevice.delete(serialNumber);
 }
 
 export function catalogueOf(
@@ -306,39 +329,86 @@ interface Edit {
   error?: string;
 }
 
-// What a create or update may change; a field of the wrong type is refused, not stored.
+/** A speech rate as a number (or its digits, as a query carries it), above 0 and at most the maximum. */
+function speechRateOf(value: unknown): number | undefined {
+  const rate =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,4}(\.\d{1,4})?$/.test(value)
+      ? Number(value)
+      : NaN;
+  return Number.isFinite(rate) && rate > 0 && rate <= SPEECH_RATE_MAX
+    ? rate
+    : undefined;
+}
+
+const RATE_RANGE = `speechRate must be a number above 0 and at most ${SPEECH_RATE_MAX}`;
+
+/** How each text of the agent body is checked; `voiceTimbreName` is checked but kept as `voiceName`. */
+const TEXT_FIELDS: {
+  name: string;
+  limit: number;
+  multiline?: boolean;
+  check?: (value: string) => string | undefined;
+}[] = [
+  {name: 'agentName', limit: AGENT_NAME_LIMIT},
+  {name: 'description', limit: AGENT_DESCRIPTION_LIMIT, multiline: true},
+  {name: 'systemPrompt', limit: AGENT_PROMPT_LIMIT, multiline: true},
+  {
+    name: 'avatar',
+    limit: 2048,
+    // Empty text, the default picture, a picture the stand-in serves or an uploaded one's URL.
+    check: value =>
+      value === '' || isImageAddress(value)
+        ? undefined
+        : 'avatar must be an image URL or empty',
+  },
+  {name: 'voiceId', limit: VOICE_FIELD_LIMIT},
+  {name: 'voiceName', limit: VOICE_FIELD_LIMIT},
+  {name: 'voiceTimbreName', limit: VOICE_FIELD_LIMIT},
+  {
+    name: 'language',
+    limit: 16,
+    check: value =>
+      AGENT_LANGUAGES.includes(value)
+        ? undefined
+        : `language must be one of ${AGENT_LANGUAGES.join(', ')}`,
+  },
+];
+
+// What a create or update may change; a field of the wrong type or range is refused, and nothing of
+// the request is stored.
 function readEdit(body: Record<string, unknown>): Edit {
   const fields: Partial<AgentRecord> = {};
-  const strings: [keyof AgentRecord, number | undefined][] = [
-    ['agentName', AGENT_NAME_LIMIT],
-    ['description', AGENT_DESCRIPTION_LIMIT],
-    ['systemPrompt', AGENT_PROMPT_LIMIT],
-    ['avatar', undefined],
-    ['voiceId', undefined],
-    ['voiceName', undefined],
-    ['language', undefined],
-  ];
-  for (const [name, limit] of strings) {
+  for (const {name, limit, multiline, check} of TEXT_FIELDS) {
     const value = body[name];
-    if (value === undefined || value === null) {
+    if (value === undefined) {
       continue;
     }
-    const asText = text(value);
-    if (asText === undefined) {
+    if (typeof value !== 'string') {
       return {fields, error: `${name} must be text`};
     }
-    if (limit !== undefined && characters(asText) > limit) {
+    if (characters(value) > limit) {
       return {
         fields,
         error: `${name} is too long (${limit} characters at most)`,
       };
     }
-    (fields as Record<string, unknown>)[name] = asText;
+    if (hasControlCharacters(value, multiline)) {
+      return {fields, error: `${name} cannot contain control characters`};
+    }
+    const refusal = check?.(value);
+    if (refusal) {
+      return {fields, error: refusal};
+    }
+    if (name !== 'voiceTimbreName') {
+      (fields as Record<string, unknown>)[name] = value;
+    }
   }
-  if (body.speechRate !== undefined && body.speechRate !== null) {
-    const rate = Number(body.speechRate);
-    if (!Number.isFinite(rate) || rate <= 0) {
-      return {fields, error: 'speechRate must be a positive number'};
+  if (body.speechRate !== undefined) {
+    const rate = speechRateOf(body.speechRate);
+    if (rate === undefined) {
+      return {fields, error: RATE_RANGE};
     }
     fields.speechRate = rate;
   }
@@ -603,12 +673,12 @@ export const agentsRoutes: Record<string, Route> = {
 
   'GET /api/chat/chat/getVoiceRateConfig': signedIn(request => {
     const voiceId = text(request.query.voiceId) ?? '';
-    const speechRate = Number(request.query.speechRate);
+    const speechRate = speechRateOf(request.query.speechRate);
     if (!voiceId) {
       return fail(400, 'voiceId is required');
     }
-    if (!Number.isFinite(speechRate) || speechRate <= 0) {
-      return fail(400, 'speechRate must be a positive number');
+    if (speechRate === undefined) {
+      return fail(400, RATE_RANGE);
     }
     return ok({
       audioOssUrl: `${originOf(request)}${SAMPLES_PATH}${encodeURIComponent(

@@ -1,6 +1,7 @@
 // Binding a newly provisioned device to an account.
 import {asFields} from './body.ts';
 import {fail, ok} from './envelope.ts';
+import {hasControlCharacters} from './fields.ts';
 import {addDevice} from './roster.ts';
 import {signedIn, type Route} from './routing.ts';
 
@@ -37,6 +38,15 @@ export const bindingRoutes: Record<string, Route> = {
       typeof fields.serialNumber === 'string' ? fields.serialNumber.trim() : '';
     if (!SERIAL_SHAPE.test(serialNumber)) {
       return fail(400, 'Invalid serial number');
+    }
+    // A missing name (or null) names the device by its serial number; a name of another type is refused.
+    const givenName = fields.deviceName;
+    if (
+      givenName !== undefined &&
+      givenName !== null &&
+      (typeof givenName !== 'string' || hasControlCharacters(givenName))
+    ) {
+      return fail(400, 'Invalid device name');
     }
     const held = state.roster.devices.find(
       entry => entry.serialNumber.toLowerCase() === serialNumber.toLowerCase(),

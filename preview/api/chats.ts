@@ -171,6 +171,20 @@ export function forgetHistory(
   state.histories.delete(historyKey(accountId, serialNumber, agentId));
 }
 
+/** Drops every conversation an account had on a device it unbound. */
+export function forgetDeviceHistory(
+  state: ChatsState,
+  accountId: number,
+  serialNumber: string,
+): void {
+  const prefix = historyKey(accountId, serialNumber, '');
+  for (const key of [...state.histories.keys()]) {
+    if (key.startsWith(prefix)) {
+      state.histories.delete(key);
+    }
+  }
+}
+
 function wholeNumber(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') {
     return fallback;

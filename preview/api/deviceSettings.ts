@@ -1,6 +1,9 @@
 // Device detail changes, upgrades and unbinding. The devices themselves belong to the roster; this area keeps what
 // the preview can make a device do (refuse, need no content) and a record of what was asked of it.
+import {forgetDeviceAgents} from './agents.ts';
 import {asFields} from './body.ts';
+import {forgetDeviceHistory} from './chats.ts';
+import {hasControlCharacters, isCalendarDate} from './fields.ts';
 import {fail, ok, type Envelope} from './envelope.ts';
 import {findDevice, removeDevice, type RosterDevice} from './roster.ts';
 import {
@@ -46,7 +49,19 @@ export function createDeviceSettingsState(): DeviceSettingsState {
 
 const NAME_MAX_LENGTH = 20;
 const REASON_MAX_LENGTH = 100;
+/** The interrupt modes, sent as numbers or, as the app sends them, as their digit. */
 const ASK_MODELS = [1, 2, 3];
+
+/** One of a few small codes, as a number or as its text ("1"); never true, null, "" or a list. */
+function codeOf(value: unknown, codes: number[]): number | undefined {
+  const code =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d$/.test(value)
+      ? Number(value)
+      : NaN;
+  return codes.includes(code) ? code : undefined;
+}
 
 class Refusal extends Error {
   constructor(readonly code: number, message: string) {
@@ -140,28 +155,21 @@ function applyChange(target: RosterDevice, fields: Record<string, unknown>) {
     if (name.length > NAME_MAX_LENGTH) {
       refuse('Device name cannot exceed 20 characters');
     }
+    if (hasControlCharacters(name)) {
+      refuse('Device name cannot contain control characters');
+    }
     change.deviceName = name;
   }
   if ('askModel' in fields) {
-    const mode = Number(fields.askModel);
-    if (!ASK_MODELS.includes(mode)) {
-      refuse('Unknown interrupt mode');
-    }
-    change.askModel = mode;
+    change.askModel =
+      codeOf(fields.askModel, ASK_MODELS) ?? refuse('Unknown interrupt mode');
   }
   if ('sex' in fields) {
-    const sex = Number(fields.sex);
-    if (sex !== 0 && sex !== 1) {
-      refuse('Unknown sex');
-    }
-    change.sex = sex;
+    change.sex = codeOf(fields.sex, [0, 1]) ?? refuse('Unknown sex');
   }
   if ('birthData' in fields) {
-    if (
-      typeof fields.birthData !== 'string' ||
-      !/^\d{4}-\d{2}-\d{2}$/.test(fields.birthData)
-    ) {
-      refuse('Birth date must be YYYY-MM-DD');
+    if (!isCalendarDate(fields.birthData)) {
+      refuse('Birth date must be a date YYYY-MM-DD');
     }
     change.birthData = fields.birthData;
   }
@@ -169,6 +177,18 @@ function applyChange(target: RosterDevice, fields: Record<string, unknown>) {
     refuse('Nothing to change');
   }
   Object.assign(target, change, {updatedTime: serverTime()});
+}
+
+/** Takes a device off the account; nothing of it stays behind for whoever binds it next. */
+export function releaseDevice(
+  state: StandInState,
+  accountId: number,
+  serialNumber: string,
+): void {
+  removeDevice(state.roster, accountId, serialNumber);
+  forgetDeviceAgents(state.agents, serialNumber);
+  forgetDeviceHistory(state.chats, accountId, serialNumber);
+  state.deviceSettings.marks.delete(serialNumber);
 }
 
 function upgrade(kind: UpgradeCommand['kind']) {
@@ -220,8 +240,10 @@ export const deviceSettingsRoutes: Record<string, Route> = {
       if (reason.length > REASON_MAX_LENGTH) {
         refuse('The reason cannot exceed 100 characters');
       }
-      removeDevice(state.roster, session.accountId, target.serialNumber);
-      state.deviceSettings.marks.delete(target.serialNumber);
+      if (hasControlCharacters(reason, true)) {
+        refuse('The reason cannot contain control characters');
+      }
+      releaseDevice(state, session.accountId, target.serialNumber);
       state.deviceSettings.unbindings.push({
         serialNumber: target.serialNumber,
         accountId: session.accountId,

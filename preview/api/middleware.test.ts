@@ -3,6 +3,7 @@ import type {AddressInfo} from 'node:net';
 
 import {DEMO_ACCOUNT} from './demo.ts';
 import {
+  CLOCK_PATH,
   END_SESSIONS_PATH,
   NEXT_DAY_PATH,
   standInMiddleware,
@@ -284,12 +285,17 @@ describe('bodies past their limit', () => {
   });
 });
 
-it('moves the stand-in clock a day on from its control path', async () => {
+it('moves the stand-in clock a day on from its control path, and tells the page how far', async () => {
+  const offset = async () =>
+    JSON.parse((await call('GET', CLOCK_PATH)).body).data.offsetDays;
+  expect(await offset()).toBe(0);
   expect((await call('GET', NEXT_DAY_PATH)).status).toBe(405);
+  expect((await call('POST', CLOCK_PATH)).status).toBe(405);
   const moved = await call('POST', NEXT_DAY_PATH);
   expect(moved.status).toBe(200);
   expect(JSON.parse(moved.body)).toMatchObject({
     code: 200,
     data: {offsetDays: 1},
   });
+  expect(await offset()).toBe(1);
 });

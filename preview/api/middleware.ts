@@ -21,6 +21,9 @@ export const END_SESSIONS_PATH = '/preview/end-sessions';
 /** Preview-only control: moves the stand-in's clock one day on, so the next check-in falls on a new day. */
 export const NEXT_DAY_PATH = '/preview/clock/next-day';
 
+/** Preview-only: how many days the stand-in's clock runs ahead, which the preview page's own date follows. */
+export const CLOCK_PATH = '/preview/clock';
+
 /** Ordinary bodies are small; multipart uploads (pictures, voice recordings) get room for their files. */
 export const BODY_LIMITS = {text: 1024 * 1024, upload: 64 * 1024 * 1024};
 
@@ -119,6 +122,19 @@ export function standInMiddleware(
         return;
       }
       send(res, 200, ok({ended: standIn.endSessions()}, 'Every session ended'));
+      return;
+    }
+    if (url.pathname === CLOCK_PATH) {
+      await readBody(req);
+      if (req.method !== 'GET') {
+        send(res, 405, fail(405, 'Use GET'));
+        return;
+      }
+      send(
+        res,
+        200,
+        ok({offsetDays: standIn.state.accountCare.clockOffsetDays}),
+      );
       return;
     }
     if (url.pathname === NEXT_DAY_PATH) {

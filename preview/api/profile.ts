@@ -3,6 +3,12 @@ import type {Account} from './accounts.ts';
 import {agentsOf} from './agents.ts';
 import {asFields} from './body.ts';
 import {fail, ok} from './envelope.ts';
+import {
+  hasControlCharacters,
+  isCalendarDate,
+  isImageAddress,
+  ownEntry,
+} from './fields.ts';
 import {signedIn, type Route, type StandInState} from './routing.ts';
 
 export interface BindStatistics {
@@ -40,32 +46,8 @@ export function bindStatistics(
   };
 }
 
-/** Characters as a reader counts them: an emoji with its modifiers is one. */
-export function characterCount(text: string): number {
-  const Segmenter = (Intl as {Segmenter?: typeof Intl.Segmenter}).Segmenter;
-  if (Segmenter) {
-    return [
-      ...new Segmenter(undefined, {granularity: 'grapheme'}).segment(text),
-    ].length;
-  }
-  return Array.from(text).length;
-}
-
-const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isCalendarDate(text: string): boolean {
-  const match = DATE_PATTERN.exec(text);
-  if (!match) {
-    return false;
-  }
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return (
-    date.getUTCFullYear() === year &&
-    date.getUTCMonth() === month - 1 &&
-    date.getUTCDate() === day
-  );
-}
+const isHttpImage = (value: string) =>
+  /^https?:\/\//i.test(value) && isImageAddress(value);
 
 const PROFILE_FIELDS = ['avatar', 'nickname', 'gender', 'birthday'] as const;
 
@@ -92,8 +74,12 @@ function applyUpdate(
       if (!name) {
         return {ok: false, msg: 'Please enter a nickname'};
       }
-      if (characterCount(name) > NICKNAME_MAX) {
+      // Counted as the app's field counts it, in UTF-16 units: an emoji may take two or more.
+      if (name.length > NICKNAME_MAX) {
         return {ok: false, msg: 'Nickname cannot exceed 10 characters'};
+      }
+      if (hasControlCharacters(name)) {
+        return {ok: false, msg: 'Nickname cannot contain control characters'};
       }
       const lower = name.toLowerCase();
       const heldByOther = state.account.accounts.some(
@@ -113,7 +99,7 @@ function applyUpdate(
       account.gender = value;
       return {ok: true};
     case 'birthday': {
-      if (typeof value !== 'string' || !isCalendarDate(value)) {
+      if (!isCalendarDate(value)) {
         return {ok: false, msg: 'Birthday must be a date YYYY-MM-DD'};
       }
       if (value > new Date().toISOString().slice(0, 10)) {
@@ -123,7 +109,8 @@ function applyUpdate(
       return {ok: true};
     }
     case 'avatar':
-      if (typeof value !== 'string' || !/^https?:\/\/\S+$/.test(value)) {
+      // Empty text clears the picture, and the profile shows its default one.
+      if (typeof value !== 'string' || (value !== '' && !isHttpImage(value))) {
         return {ok: false, msg: 'Avatar must be an image URL'};
       }
       account.avatar = value;
@@ -180,7 +167,7 @@ export const profileRoutes: Record<string, Route> = {
   }),
 
   'GET /api/chat/chat/findByDicType': signedIn(request => {
-    const rows = DICTIONARY[request.query.lang] ?? DICTIONARY.zh;
+    const rows = ownEntry(DICTIONARY, request.query.lang) ?? DICTIONARY.zh;
     return ok(
       rows.map(([coCode, coName]) => ({coCode, coName, description: coName})),
     );

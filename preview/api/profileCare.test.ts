@@ -1,6 +1,7 @@
 import {moveClock} from './accountCare.ts';
 import {DEMO_ACCOUNT, PREVIEW_CODE} from './demo.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
+import {standInCalls} from './standInCalls.ts';
 
 let standIn: StandIn;
 
@@ -8,47 +9,9 @@ beforeEach(() => {
   standIn = createStandIn();
 });
 
-function call(
-  method: string,
-  path: string,
-  {
-    body,
-    token,
-    query = {},
-  }: {body?: unknown; token?: string; query?: Record<string, string>} = {},
-) {
-  return standIn.handle({
-    method,
-    path,
-    query,
-    headers: token ? {authorization: `Bearer ${token}`} : {},
-    body,
-  });
-}
-
-function signIn(phoneOrEmail: string, password: string): string {
-  const answer = call('POST', '/api/user/login', {
-    body: {phoneOrEmail, password},
-  });
-  expect(answer.body.code).toBe(200);
-  return (answer.body.data as {userinfo: {token: string}}).userinfo.token;
-}
+const {call, signIn, register} = standInCalls(() => standIn);
 
 const demo = () => signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-
-function register(email: string, password = 'secret123'): string {
-  call('POST', '/api/user/sendEmail', {body: {email, event: 'register'}});
-  const answer = call('POST', '/api/user/register', {
-    body: {
-      phoneOrEmail: email,
-      verificationCode: PREVIEW_CODE,
-      password,
-      passNew: password,
-    },
-  });
-  expect(answer.body.code).toBe(200);
-  return (answer.body.data as {userinfo: {token: string}}).userinfo.token;
-}
 
 const extUser = (token: string) =>
   (
@@ -60,10 +23,12 @@ const extUser = (token: string) =>
 describe('profile updates', () => {
   it.each([
     [{nickname: '  Nova  '}, 200, {nickname: 'Nova'}],
+    // Ten units, as the app's field counts them: five emoji fit, ten do not.
+    [{nickname: '😀😀😀😀😀'}, 200, {nickname: '😀😀😀😀😀'}],
     [
       {nickname: '😀😀😀😀😀😀😀😀😀😀'},
-      200,
-      {nickname: '😀😀😀😀😀😀😀😀😀😀'},
+      400,
+      {nickname: DEMO_ACCOUNT.nickname},
     ],
     [{nickname: 'ABCDEFGHIJK'}, 400, {nickname: DEMO_ACCOUNT.nickname}],
     [{nickname: '   '}, 400, {nickname: DEMO_ACCOUNT.nickname}],

@@ -408,6 +408,9 @@ export function rosterControl(state: StandInState, body: unknown): Envelope {
     return fail(400, 'A JSON object is expected');
   }
   if (typeof fields.serialNumber === 'string' && 'online' in fields) {
+    if (typeof fields.online !== 'boolean') {
+      return fail(400, 'online must be true or false');
+    }
     const found = state.roster.devices.find(
       entry => entry.serialNumber === fields.serialNumber,
     );

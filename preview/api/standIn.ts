@@ -1,5 +1,10 @@
 import {fail} from './envelope.ts';
-import {accountRoutes, createAccountState, findSession} from './accounts.ts';
+import {
+  accountRoutes,
+  bearerToken,
+  createAccountState,
+  findSession,
+} from './accounts.ts';
 import {rosterRoutes, createRosterState} from './roster.ts';
 import {
   deviceSettingsRoutes,
@@ -57,14 +62,6 @@ const isResponse = (answer: Answer): answer is StandInResponse =>
   typeof answer.status === 'number' &&
   typeof answer.body === 'object' &&
   answer.body !== null;
-
-function bearerToken(headers: StandInRequest['headers']): string | undefined {
-  const authorization = headers.authorization;
-  if (authorization?.startsWith('Bearer ')) {
-    return authorization.slice('Bearer '.length).trim() || undefined;
-  }
-  return headers.token?.trim() || undefined;
-}
 
 export function createStandIn(): StandIn {
   const state: StandInState = {

@@ -2,6 +2,7 @@
 import {SAMPLES_PATH} from './agents.ts';
 import {asFields} from './body.ts';
 import {fail, ok} from './envelope.ts';
+import {hasControlCharacters, ownEntry} from './fields.ts';
 import {isMultipart} from './multipart.ts';
 import {signedIn, type Route, type StandInRequest} from './routing.ts';
 
@@ -217,7 +218,7 @@ export const voicesRoutes: Record<string, Route> = {
     if (type === 'PERSONAL') {
       return ok(personalOf(state.voices, session.accountId));
     }
-    return ok(CATALOGUE[type] ?? []);
+    return ok(ownEntry(CATALOGUE, type) ?? []);
   }),
 
   'POST /api/chat/chat/updateUserVoice': signedIn(
@@ -232,6 +233,9 @@ export const voicesRoutes: Record<string, Route> = {
       }
       if (name.length > 20) {
         return fail(400, 'A voice name has at most 20 characters');
+      }
+      if (hasControlCharacters(name)) {
+        return fail(400, 'A voice name cannot contain control characters');
       }
       const voice = personalOf(state.voices, session.accountId).find(
         candidate => idText(candidate.id) === idText(fields.id),

@@ -74,6 +74,24 @@ describe('the wallet stand-in', () => {
     expect(await gold()).toBe(before + 120);
   });
 
+  it.each([
+    [['9000', '4000', '9000']],
+    [['9000', '8000', '4000', '9000']],
+    [['4000', '9000', '6001', '4000', '9000']],
+  ])(
+    'keeps a paid order paid and credits it once over the outcomes %j',
+    async outcomes => {
+      const before = await gold();
+      const {payId, orderStr} = await order(102);
+      for (const resultStatus of outcomes) {
+        await provider({orderStr, resultStatus, settleAfterMs: 1});
+      }
+      clock += 10;
+      expect(await statusOf(payId)).toBe('PAID');
+      expect(await gold()).toBe(before + 120);
+    },
+  );
+
   it('settles a processing payment after its delay', async () => {
     const before = await gold();
     const {payId, orderStr} = await order(101);
@@ -110,6 +128,11 @@ describe('the wallet stand-in', () => {
   it.each([
     [{memberConfigId: 999, payType: '2'}],
     [{memberConfigId: 101, payType: '1'}],
+    [{memberConfigId: [101], payType: '2'}],
+    [{memberConfigId: 101, payType: ['2']}],
+    [{memberConfigId: true, payType: '2'}],
+    [{memberConfigId: 101.5, payType: '2'}],
+    [{memberConfigId: 101, payType: null}],
   ])('refuses an order for %j', async body => {
     const envelope = await payOrderService.createOrder(
       body.memberConfigId,
@@ -117,6 +140,44 @@ describe('the wallet stand-in', () => {
     );
     expect(envelope.code).not.toBe(200);
     expect(envelope.msg).toBeTruthy();
+  });
+
+  it('takes the package and the payment type as numbers or as their digits', async () => {
+    for (const [memberConfigId, payType] of [
+      [101, '2'],
+      ['101', 2],
+    ] as const) {
+      const envelope = await payOrderService.createOrder(
+        memberConfigId,
+        payType as '2',
+      );
+      expect(envelope.code).toBe(200);
+    }
+  });
+
+  it.each([
+    [{resultStatus: '1234'}],
+    [{resultStatus: ['9000']}],
+    [{resultStatus: true}],
+    [{resultStatus: null}],
+    [{resultStatus: '9000', settleAfterMs: -5}],
+    [{resultStatus: '8000', settleAfterMs: 1e308}],
+    [{resultStatus: '8000', settleAfterMs: '2s'}],
+  ])('refuses the outcome %j and leaves the order as it was', async fields => {
+    const before = await gold();
+    const {payId, orderStr} = await order(101);
+    const answer = await provider({orderStr, ...fields});
+    expect(answer.code).toBe(400);
+    expect(answer.msg).toBeTruthy();
+    clock += 24 * 60 * 60 * 1000;
+    expect(await statusOf(payId)).toBe('NOTPAY');
+    expect(await gold()).toBe(before);
+  });
+
+  it('takes the result status as a number too', async () => {
+    const {payId, orderStr} = await order(101);
+    expect((await provider({orderStr, resultStatus: 9000})).code).toBe(200);
+    expect(await statusOf(payId)).toBe('PAID');
   });
 
   it('lists the orders newest first, ten to a page, with their total', async () => {

@@ -3,6 +3,7 @@ import {createHmac, randomBytes} from 'node:crypto';
 
 import {asFields} from './body.ts';
 import {fail, ok} from './envelope.ts';
+import {wholeNumber} from './fields.ts';
 import {
   open,
   signedIn,
@@ -50,6 +51,9 @@ export interface WalletState {
 
 export const PAY_TYPE_ALIPAY = '2';
 export const DEFAULT_SETTLE_DELAY_MS = 2000;
+const MAX_SETTLE_DELAY_MS = 10 * 60 * 1000;
+/** The result statuses the payment sheet offers: paid, processing, failed, cancelled, network error. */
+const OUTCOMES = ['9000', '8000', '4000', '6001', '6002'];
 export const DEMO_ACCOUNT_ID = 1;
 
 const PACKAGES: CoinPackage[] = [
@@ -148,8 +152,11 @@ export function orderOfString(
   return state.orders.find(order => order.outTradeNo === tradeNo);
 }
 
+const isPaid = (order: PayOrder) =>
+  order.payStatus === 1 || order.payStatus === '1';
+
 function markPaid(state: StandInState, order: PayOrder): void {
-  if (order.payStatus === 1 || order.payStatus === '1') {
+  if (isPaid(order)) {
     return;
   }
   order.payStatus = 1;
@@ -187,6 +194,10 @@ function applyOutcome(
   status: string,
   settleAfterMs: number,
 ): void {
+  // A paid order is final: no later report fails it, and none credits it again.
+  if (isPaid(order)) {
+    return;
+  }
   if (status === '9000') {
     markPaid(state, order);
   } else if (status === '8000') {
@@ -205,14 +216,18 @@ export const walletRoutes: Record<string, Route> = {
   'POST /api/pay/payOrder/createPayOrder': signedIn(
     (request, {state, session}) => {
       const fields = asFields(request.body) ?? {};
+      const memberConfigId = wholeNumber(
+        fields.memberConfigId,
+        1,
+        Number.MAX_SAFE_INTEGER,
+      );
       const pack = state.wallet.packages.find(
-        candidate =>
-          String(candidate.memberConfigId) === String(fields.memberConfigId),
+        candidate => candidate.memberConfigId === memberConfigId,
       );
       if (!pack) {
         return fail(400, 'The package does not exist');
       }
-      if (String(fields.payType) !== PAY_TYPE_ALIPAY) {
+      if (wholeNumber(fields.payType, 0, 99) !== Number(PAY_TYPE_ALIPAY)) {
         return fail(400, 'This payment method is not supported');
       }
       const wallet = state.wallet;
@@ -270,13 +285,23 @@ export const walletRoutes: Record<string, Route> = {
     if (!order) {
       return fail(400, 'Unknown or forged order string');
     }
-    const status = String(fields.resultStatus ?? '');
-    applyOutcome(
-      state,
-      order,
-      status,
-      positive(fields.settleAfterMs, state.wallet.settleDelayMs),
+    const status = OUTCOMES.find(
+      known => wholeNumber(fields.resultStatus, 0, 9999) === Number(known),
     );
+    if (!status) {
+      return fail(400, `resultStatus must be one of ${OUTCOMES.join(', ')}`);
+    }
+    const settleAfterMs =
+      fields.settleAfterMs === undefined
+        ? state.wallet.settleDelayMs
+        : wholeNumber(fields.settleAfterMs, 1, MAX_SETTLE_DELAY_MS);
+    if (settleAfterMs === undefined) {
+      return fail(
+        400,
+        `settleAfterMs must be a whole number from 1 to ${MAX_SETTLE_DELAY_MS}`,
+      );
+    }
+    applyOutcome(state, order, status, settleAfterMs);
     return ok({payId: order.payId, resultStatus: status});
   }),
 };

@@ -169,6 +169,32 @@ describe('the simulated device', () => {
   });
 
   it.each([
+    ['read', OPERATION_UUID],
+    ['notify', RESULT_UUID],
+  ] as const)(
+    '%s: new credentials clear the last result until the new one is known',
+    async (delivery, uuid) => {
+      const {central} = setUp({delivery, answerDelayMs: 5000});
+      await linked(central);
+      const held = async () =>
+        (await central.readCharacteristicForDevice(BEAR, SERVICE_UUID, uuid))
+          .value;
+      await provision(central, 'HomeWiFi', 'bad');
+      jest.advanceTimersByTime(5000);
+      expect(Buffer.from((await held())!, 'base64').toString('hex')).toBe(
+        '0100020100',
+      );
+      await provision(central, 'HomeWiFi', 'home12345');
+      jest.advanceTimersByTime(4999);
+      expect(await held()).toBeNull();
+      jest.advanceTimersByTime(1);
+      expect(Buffer.from((await held())!, 'base64').toString('hex')).toBe(
+        '0100000000',
+      );
+    },
+  );
+
+  it.each([
     [{kind: 'code', code: 5} as const, '0100050000'],
     [{kind: 'text', text: 'FAIL'} as const, '4641494c'],
     [{kind: 'text', text: 'ok'} as const, '6f6b'],

@@ -4,7 +4,8 @@
  * GATT layout, in the order the device lists it:
  *   EA05 network name  write, read (reads back the SSID written: what the app must never read)
  *   EA06 password      write, read (likewise the password)
- *   EA02 operation     write, read (holds the latest result: what a polling app reads)
+ *   EA02 operation     write, read (holds the latest result: what a polling app reads; new credentials
+ *                      clear it until the answer to them is known)
  *   EA01 result        read + notify with delivery "notify"; EA03 notifies too with "notify-two";
  *                      with delivery "read" neither exists and the result is only readable on EA02
  *
@@ -247,6 +248,8 @@ export class SimulatedPeripheral {
     this.writes.push({target: target ?? uuid, bytes: [...bytes]});
     if (target === 'ssid' || target === 'password') {
       this.values.set(uuid, Uint8Array.from(bytes));
+      // New credentials: the last attempt's result no longer holds, and a polling app must not read it.
+      this.clearResult();
     }
     if (
       target === 'operation' &&
@@ -276,6 +279,15 @@ export class SimulatedPeripheral {
         for (const listener of [...this.notifyListeners]) {
           listener(c.uuid, value);
         }
+      }
+    }
+  }
+
+  private clearResult(): void {
+    this.cancelAnswer();
+    for (const c of this.characteristics()) {
+      if (c.uuid === OPERATION_UUID || c.notifiable) {
+        this.values.delete(c.uuid);
       }
     }
   }

@@ -242,6 +242,28 @@ describe('ChatScreen: what the rail differs in from the device tab', () => {
     expect(screen.getByTestId('chatListEmpty')).toBeTruthy();
   });
 
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a text', 'GHOST'],
+  ])(
+    'lists the other devices beside an entry whose device is %s',
+    async (_, device) => {
+      getMerchants.mockResolvedValue(
+        merchantsReply([
+          makeMerchant({
+            merchantCode: 'M1',
+            devices: [{device, agents: []} as never, bear],
+          }),
+        ]),
+      );
+      await open();
+      expect(screen.queryByTestId('chatListEmpty')).toBeNull();
+      expect(railSerials()).toContain('BEAR');
+      expect(screen.getByText('Luna')).toBeTruthy();
+    },
+  );
+
   it('empties the rail when a later load finds no devices', async () => {
     await open();
     getMerchants.mockResolvedValue(merchantsReply([]));

@@ -1,11 +1,17 @@
 import React from 'react';
-import {Alert, Text, TouchableOpacity} from 'react-native';
+import {Alert, Text, TouchableOpacity, View} from 'react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
 } from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import {launchCamera} from 'react-native-image-picker';
 import * as permissions from 'react-native-permissions';
@@ -14,6 +20,7 @@ import type {
   RootStackParamList,
   RootStackProps,
 } from '../../app/navigationTypes';
+import {AppToastHost} from '../../components/AppToastHost';
 import {DEFAULT_AGENT_AVATAR_URL} from '../../config/images';
 import {changeLanguage} from '../../i18n';
 import {standInAdapter} from '../../preview/api/axiosAdapter.ts';
@@ -134,15 +141,25 @@ async function runTimers(ms?: number) {
   await settle();
 }
 
-async function openEditor(params: RootStackParamList['AddAgent']) {
+async function openEditor(
+  params: RootStackParamList['AddAgent'],
+  {withAppToasts = false} = {},
+) {
   render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="MainTabs">
-        <Stack.Screen name="MainTabs" component={Home} />
-        <Stack.Screen name="AddAgent" component={InputDesign} />
-        <Stack.Screen name="VoiceSelector" component={FakeSelector} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="MainTabs">
+          <Stack.Screen name="MainTabs" component={Home} />
+          <Stack.Screen name="AddAgent" component={InputDesign} />
+          <Stack.Screen name="VoiceSelector" component={FakeSelector} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {withAppToasts ? (
+        <View testID="appToasts">
+          <AppToastHost />
+        </View>
+      ) : null}
+    </>,
   );
   await settle();
   await act(async () => navigation.navigate('AddAgent', params));
@@ -455,7 +472,7 @@ describe('the Select Agent sheet', () => {
       '切换失败',
     ],
   ])(
-    'mode 1: a %s switch puts the form back to the agent it showed',
+    'mode 1: a %s switch leaves the tapped agent in the form, and the sheet can be tried again',
     async (_, fake, title) => {
       fake();
       await openEditor({
@@ -467,12 +484,40 @@ describe('the Select Agent sheet', () => {
       await press('selectAgentButton');
       await press('agentRow-T-BOLT');
       expect(toastTitles()).toContain(title);
-      expect(nameField().props.value).toBe('Pimo');
+      await runTimers(2000);
+      expect(nameField().props.value).toBe('Captain Bolt');
       expect(currentRoute()).toBe('AddAgent');
+      expect(agentInUse(standIn.state, SWITCH)?.agentId).toBe('A-SWITCH-1');
       await press('selectAgentButton');
-      expect(screen.queryByTestId('checkMark')).toBeNull();
+      expect(
+        screen
+          .getByTestId('agentRow-T-BOLT')
+          .findByProps({testID: 'checkMark'}),
+      ).toBeTruthy();
     },
   );
+
+  it('mode 1: switches by agentId when a row carries an id too', async () => {
+    jest.spyOn(chatService, 'getAgentsChatList').mockResolvedValue({
+      data: {
+        code: 200,
+        data: {list: [{agentId: 'T-LUNA', id: 'row-7', agentName: 'Luna'}]},
+      },
+    } as never);
+    const switchAgent = jest.spyOn(chatService, 'switchAgent');
+    await openEditor({
+      serialNumber: SWITCH,
+      isEditAgent: 1,
+      agentId: 'A-SWITCH-1',
+    });
+    await press('selectAgentButton');
+    await press('agentRow-T-LUNA');
+    expect(switchAgent).toHaveBeenCalledWith({
+      serialNumber: SWITCH,
+      agentId: 'T-LUNA',
+    });
+    expect(agentInUse(standIn.state, SWITCH)?.agentName).toBe('Luna');
+  });
 
   it('mode 2: a whole row goes into the form, and Save updates that agent', async () => {
     await openEditor({serialNumber: EDIT, isEditAgent: 2, agentId: 'A-EDIT-1'});
@@ -486,6 +531,62 @@ describe('the Select Agent sheet', () => {
     const [mila, rex] = agentsOf(standIn.state, EDIT);
     expect(rex?.agentName).toBe('Rex the Second');
     expect(mila?.agentName).toBe('Mila');
+  });
+
+  it('mode 2: a late language list neither puts the route agent back nor lets Save write onto it (pick, type, late list, save)', async () => {
+    let languagesArrive: (value: never) => void = () => {};
+    (userService.findByDicType as jest.Mock).mockImplementation(
+      () => new Promise(resolve => (languagesArrive = resolve as never)),
+    );
+    agentsOf(standIn.state, EDIT)[1]!.language = 'jp';
+    const update = jest.spyOn(chatService, 'updateAgent');
+    await openEditor({serialNumber: EDIT, isEditAgent: 2, agentId: 'A-EDIT-1'});
+    expect(nameField().props.value).toBe('Mila');
+
+    // Pick Rex in the sheet, then type, all before the language list has come.
+    await press('selectAgentButton');
+    await press('agentRow-A-EDIT-2');
+    await runTimers(200);
+    fireEvent.changeText(nameField(), 'Rex, typed');
+
+    // The list comes late; the route's agent is fetched again.
+    await act(async () => languagesArrive({data: {code: 500}} as never));
+    await runTimers(200);
+    expect(nameField().props.value).toBe('Rex, typed');
+    expect(screen.getByText('日本語')).toBeTruthy();
+
+    await save();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0]?.[0]).toMatchObject({
+      agentId: 'A-EDIT-2',
+      agentName: 'Rex, typed',
+      language: 'jp',
+      speechRate: 150,
+    });
+    const [mila, rex] = agentsOf(standIn.state, EDIT);
+    expect(mila).toMatchObject({agentName: 'Mila', speechRate: 100});
+    expect(rex).toMatchObject({agentName: 'Rex, typed', language: 'jp'});
+  });
+
+  it('mode 2: a picked agent that loads makes Save work after the route agent failed to load', async () => {
+    const find = jest
+      .spyOn(chatService, 'findChatById')
+      .mockRejectedValue(new Error('Network Error'));
+    const update = jest.spyOn(chatService, 'updateAgent');
+    await openEditor({serialNumber: EDIT, isEditAgent: 2, agentId: 'A-EDIT-1'});
+    expect(screen.getByTestId('agentLoadFailed')).toBeTruthy();
+    find.mockRestore();
+    await press('selectAgentButton');
+    await press('agentRow-A-EDIT-2');
+    await runTimers(200);
+    expect(screen.queryByTestId('agentLoadFailed')).toBeNull();
+    fireEvent.changeText(nameField(), 'Rex again');
+    await save();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(agentsOf(standIn.state, EDIT).map(a => a.agentName)).toEqual([
+      'Mila',
+      'Rex again',
+    ]);
   });
 
   it('mode 2: a slim row is fetched whole; when that fails the form and the agent to update stay as they were', async () => {
@@ -522,6 +623,59 @@ describe('the Select Agent sheet', () => {
     await openEditor({serialNumber: VIEW, isEditAgent: 1});
     await press('selectAgentButton');
     expect(screen.getByText('No agent data available')).toBeTruthy();
+  });
+});
+
+describe('the result toasts', () => {
+  const appToasts = () => within(screen.getByTestId('appToasts'));
+  const editorToasts = () => within(screen.getByTestId('screen-AddAgent'));
+
+  it.each([
+    [
+      'a save',
+      {serialNumber: EDIT, isEditAgent: 2, agentId: 'A-EDIT-1'},
+      async () => save(),
+      '✅ Updated Successfully',
+      300,
+    ],
+    [
+      'a switch',
+      {serialNumber: SWITCH, isEditAgent: 1, agentId: 'A-SWITCH-1'},
+      async () => {
+        await press('selectAgentButton');
+        await press('agentRow-T-LUNA');
+      },
+      '切换成功',
+      1500,
+    ],
+  ] as const)(
+    'after %s show in the app host and outlive the editor',
+    async (_, params, action, text, closesAfter) => {
+      toast().mockRestore();
+      await openEditor(params, {withAppToasts: true});
+      await action();
+      expect(appToasts().getByText(text)).toBeTruthy();
+      expect(editorToasts().queryByText(text)).toBeNull();
+      await runTimers(closesAfter);
+      await runTimers(1000);
+      expect(currentRoute()).toBe('MainTabs');
+      expect(screen.queryByTestId('screen-AddAgent')).toBeNull();
+      expect(appToasts().getByText(text)).toBeTruthy();
+    },
+  );
+
+  it('keeps the other toasts in the editor, which stays open', async () => {
+    toast().mockRestore();
+    jest
+      .spyOn(chatService, 'updateAgent')
+      .mockResolvedValue({data: {code: 500, msg: 'Busy'}} as never);
+    await openEditor(
+      {serialNumber: EDIT, isEditAgent: 2, agentId: 'A-EDIT-1'},
+      {withAppToasts: true},
+    );
+    await save();
+    expect(editorToasts().getByText('Busy')).toBeTruthy();
+    expect(appToasts().queryByText('Busy')).toBeNull();
   });
 });
 

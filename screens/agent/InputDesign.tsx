@@ -60,8 +60,11 @@ export function InputDesign({route, navigation}: RootStackProps<'AddAgent'>) {
   const avatar = useAvatarChange(onAvatarUploaded, lifetime);
   const preview = useVoicePreview(lifetime);
 
+  // Save waits for the route's agent, unless an agent picked in the sheet has filled the form.
+  const routeAgentFailed = editor.routeAgent === 'failed' && !editor.formPicked;
   const saveBlocked =
-    editor.routeAgent === 'loading' || editor.routeAgent === 'failed';
+    !editor.formPicked &&
+    (editor.routeAgent === 'loading' || editor.routeAgent === 'failed');
   const saveActive = features.save === 'active' && !saveBlocked;
   const handleSave = editor.handleSaveAgent;
 
@@ -88,7 +91,7 @@ export function InputDesign({route, navigation}: RootStackProps<'AddAgent'>) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        {editor.routeAgent === 'failed' ? (
+        {routeAgentFailed ? (
           <View style={styles.failed} testID="agentLoadFailed">
             <AppText style={styles.failedText}>
               {t('agent.saveBlockedMessage')}

@@ -53,7 +53,7 @@ const leo = makeVoice({id: 102, voiceTimbreId: 401, name: 'Leo'});
 const mine = makeVoice({
   id: 9001,
   name: 'Morning Me',
-  description: '克隆音色',
+  description: 'Cloned Voice',
   type: 'PERSONAL',
 });
 const saved = makeVoice({
@@ -210,6 +210,85 @@ describe('categories and lists', () => {
     expect(screen.queryByText('Anna')).toBeNull();
     expect(voiceList).toHaveBeenCalledTimes(2);
   });
+
+  it('shows only the reply of the chip selected when it arrives: a slow Male list after Female changes nothing', async () => {
+    const categories = [
+      {id: 1, coCode: 'RECOMMENDED'},
+      {id: 3, coCode: 'MAN'},
+      {id: 4, coCode: 'WOMAN'},
+    ];
+    typeList.mockResolvedValue(ok(categories) as never);
+    const he = makeVoice({id: 301, name: 'He'});
+    const she = makeVoice({id: 302, name: 'She'});
+    setup();
+    await settle();
+    const answers: Record<string, (value: unknown) => void> = {};
+    voiceList.mockImplementation(
+      type => new Promise(resolve => (answers[type] = resolve)) as never,
+    );
+    fireEvent.press(screen.getByTestId('voiceCategory-MAN'));
+    fireEvent.press(screen.getByTestId('voiceCategory-WOMAN'));
+    await settle();
+
+    // Female answers first and is shown; Male, arriving late, is dropped.
+    await act(async () => answers.WOMAN?.(ok([she])));
+    await settle();
+    expect(screen.getByText('She')).toBeTruthy();
+    await act(async () => answers.MAN?.(ok([he])));
+    await settle();
+    expect(screen.getByText('She')).toBeTruthy();
+    expect(screen.queryByText('He')).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => refused('Male is down')],
+    [
+      'rejected',
+      () => {
+        throw new Error('Network Error');
+      },
+    ],
+  ])(
+    'a stale reply that is %s neither ends the spinner nor shows an error',
+    async (_, stale) => {
+      typeList.mockResolvedValue(
+        ok([
+          {id: 3, coCode: 'MAN'},
+          {id: 4, coCode: 'WOMAN'},
+        ]) as never,
+      );
+      setup();
+      await settle();
+      const answers: Record<string, () => void> = {};
+      voiceList.mockImplementation(
+        type =>
+          new Promise((resolve, reject) => {
+            answers[type] =
+              type === 'MAN'
+                ? () => {
+                    try {
+                      resolve(stale());
+                    } catch (error) {
+                      reject(error);
+                    }
+                  }
+                : () => resolve(ok([makeVoice({id: 302, name: 'She'})]));
+          }) as never,
+      );
+      fireEvent.press(screen.getByTestId('voiceCategory-MAN'));
+      fireEvent.press(screen.getByTestId('voiceCategory-WOMAN'));
+      await settle();
+      await act(async () => answers.MAN?.());
+      await settle();
+      expect(screen.getByTestId('voiceListLoading')).toBeTruthy();
+      expect(screen.queryByText('Male is down')).toBeNull();
+      expect(screen.queryByText('Failed to fetch voice list')).toBeNull();
+      await act(async () => answers.WOMAN?.());
+      await settle();
+      expect(screen.queryByTestId('voiceListLoading')).toBeNull();
+      expect(screen.getByText('She')).toBeTruthy();
+    },
+  );
 
   it('draws voices with missing fields and wrong types without breaking', async () => {
     lists.RECOMMENDED = [
@@ -410,16 +489,26 @@ describe('renaming and deleting a cloned voice', () => {
     await settle();
   }
 
-  it('opens the sheet only in PERSONAL, only for a cloned voice, whatever language described it', async () => {
+  it('opens the sheet only in PERSONAL, only for a voice described by the current language label', async () => {
+    // A voice described as a clone, listed outside PERSONAL, offers nothing there.
+    lists.RECOMMENDED = [anna, {...mine, id: 9101}];
+    const zhClone = makeVoice({
+      id: 9002,
+      name: 'Dusk',
+      description: '克隆音色',
+    });
+    lists.PERSONAL = [mine, zhClone, saved];
     setup();
     await settle();
-    fireEvent(screen.getByTestId('voiceCard-101'), 'longPress');
+    fireEvent(screen.getByTestId('voiceCard-9101'), 'longPress');
     expect(screen.queryByTestId('voiceSheetRename')).toBeNull();
     fireEvent.press(screen.getByTestId('voiceCategory-PERSONAL'));
     await settle();
     fireEvent(screen.getByTestId('voiceCard-9003'), 'longPress');
     expect(screen.queryByTestId('voiceSheetRename')).toBeNull();
-    // The interface is English, the clone was described in Chinese.
+    // The interface is English: the Chinese label is not the English one.
+    fireEvent(screen.getByTestId('voiceCard-9002'), 'longPress');
+    expect(screen.queryByTestId('voiceSheetRename')).toBeNull();
     fireEvent(screen.getByTestId('voiceCard-9001'), 'longPress');
     expect(screen.getByTestId('voiceSheetRename')).toBeTruthy();
     expect(screen.getAllByText('Morning Me').length).toBe(2);

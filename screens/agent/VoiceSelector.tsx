@@ -74,14 +74,24 @@ export function VoiceSelector({
   selectedRef.current = selected;
   const {playingId, toggle} = usePreviewPlayer();
 
+  const selectCategory = (code: string) => {
+    // Set at once: a reply that arrives before the next render must already find the new chip.
+    selectedRef.current = code;
+    setSelected(code);
+  };
+
   const fetchVoiceList = useCallback(
     async (voiceType: string, serial?: string) => {
       setLoading(true);
+      // Only the reply for the chip selected when it arrives is shown; a stale one changes nothing,
+      // not even the spinner, which the selected chip's own reply ends.
+      const current = () =>
+        lifetime.isOpen() && selectedRef.current === voiceType;
       try {
         const envelope = envelopeOf(
           await chatService.getVoiceListByType(voiceType, serial),
         );
-        if (!lifetime.isOpen()) {
+        if (!current()) {
           return;
         }
         if (envelope.code === 200) {
@@ -90,12 +100,10 @@ export function VoiceSelector({
         } else {
           setError(msgOf(envelope) ?? null);
         }
+        setLoading(false);
       } catch {
-        if (lifetime.isOpen()) {
+        if (current()) {
           setError(t('voiceSelector.fetchVoiceListFailed'));
-        }
-      } finally {
-        if (lifetime.isOpen()) {
           setLoading(false);
         }
       }
@@ -114,7 +122,7 @@ export function VoiceSelector({
           const list = readVoiceTypes(envelope.data);
           setCategories(list);
           if (list.length > 0) {
-            setSelected(FIRST_CATEGORY);
+            selectCategory(FIRST_CATEGORY);
             fetchVoiceList(FIRST_CATEGORY, serialNumber);
           }
         } else {
@@ -133,7 +141,7 @@ export function VoiceSelector({
   }, []);
 
   const handleTypeSelect = (code: string) => {
-    setSelected(code);
+    selectCategory(code);
     fetchVoiceList(code, serialNumber);
   };
 
@@ -145,7 +153,10 @@ export function VoiceSelector({
   };
 
   const handleLongPress = (voice: VoiceTimbre) => {
-    if (selectedRef.current !== PERSONAL_CATEGORY || !isClonedVoice(voice)) {
+    if (
+      selectedRef.current !== PERSONAL_CATEGORY ||
+      !isClonedVoice(voice, t('voiceSelector.clonedVoiceDescription'))
+    ) {
       return;
     }
     setTarget(voice);

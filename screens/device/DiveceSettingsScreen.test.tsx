@@ -106,6 +106,8 @@ describe('the menu', () => {
 describe('upgrading', () => {
   it.each([
     ['status 0', {code: 200, data: {status: 0, productCode: 'k9'}}],
+    ['status "0"', {code: 200, data: {status: '0', productCode: 'k9'}}],
+    ['status null', {code: 200, data: {status: null, productCode: 'k9'}}],
     ['no status', {code: 200, data: {productCode: 'k9'}}],
     ['a refused read', {code: 404, msg: 'No such device'}],
     ['no data', {code: 200}],
@@ -121,6 +123,16 @@ describe('upgrading', () => {
       });
       expect(alerts.last()?.buttons).toHaveLength(1);
       expect(ota).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([1, 2, '1', 7])(
+    'counts any status set and not zero (%p) as online and asks to confirm',
+    async status => {
+      await open();
+      answerDetail({code: 200, data: {status, productCode: 'k9'}});
+      await press('deviceUpgrade');
+      expect(alerts.last()?.title).toBe('Device Upgrade Confirmation');
     },
   );
 
@@ -223,11 +235,14 @@ describe('upgrading', () => {
   });
 
   it.each([
-    [{code: 200, msg: 'Queued'}, 'Queued'],
-    [{code: 200}, 'Failed to send upgrade command'],
+    // The reply's own text would read as a success in a red toast.
+    [{code: 200, msg: 'success'}],
+    [{code: 200, msg: 'Queued'}],
+    [{code: 200}],
   ])(
-    'reads an accepted asset reply without data (%p) as a failure',
-    async (body, message) => {
+    'reads an accepted asset reply without data (%p) as a failure to send',
+    async body => {
+      const message = 'Failed to send upgrade command';
       asset.mockImplementation(() => reply(body) as never);
       await open();
       await press('assetUpgrade');

@@ -230,10 +230,14 @@ type Answer = unknown | (() => unknown);
 
 function fakeServer(answers: {merchants: Answer; list?: Answer}) {
   const calls: string[] = [];
+  const listQueries: unknown[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const url = config.url ?? '';
     const key = url.includes('merchants/query') ? 'merchants' : 'list';
     calls.push(key);
+    if (key === 'list') {
+      listQueries.push(config.params);
+    }
     const answer = answers[key];
     let body: unknown;
     try {
@@ -250,7 +254,7 @@ function fakeServer(answers: {merchants: Answer; list?: Answer}) {
     };
   };
   apiClient.defaults.adapter = adapter;
-  return {calls, answers};
+  return {calls, answers, listQueries};
 }
 
 const ok = (data: unknown) => ({code: 200, msg: 'success', data});
@@ -346,6 +350,15 @@ describe('replies the server should not send', () => {
     expect(stackNames()).toEqual(['MainTabs', 'step3']);
   });
 
+  it('asks the fallback device list for its one page: page 1 of 100', async () => {
+    const server = await startWith({
+      merchants: ok({merchants: [makeMerchant({serialNumbers: ['S1']})]}),
+      list: ok({list: [makeDeviceEntry({device: {serialNumber: 'S1'}})]}),
+    });
+    expect(server.listQueries).toEqual([{pageNum: 1, pageSize: 100}]);
+    expect(screen.getByTestId('merchantChip-0')).toBeTruthy();
+  });
+
   it('shows the no-device view when the fallback device list is refused', async () => {
     await startWith({
       merchants: ok({merchants: [makeMerchant()]}),
@@ -361,6 +374,45 @@ describe('replies the server should not send', () => {
     expect(screen.queryByTestId('noDeviceView')).toBeNull();
     expect(screen.queryByTestId('merchantChip-0')).toBeNull();
   });
+
+  it.each([
+    ['null', null],
+    ['a number', 3],
+    ['a text', 'SN-ODD'],
+  ])(
+    'files an entry whose device is %s under no chip and still shows the others',
+    async (_case, device) => {
+      for (const listed of ['merchants', 'fallback']) {
+        const odd = {device} as never;
+        const real = makeDeviceEntry({
+          device: {serialNumber: 'S1', deviceName: 'Real one'},
+        });
+        const merchant = makeMerchant({merchantName: 'Alpha'});
+        await startWith(
+          listed === 'merchants'
+            ? {
+                merchants: ok({
+                  merchants: [{...merchant, devices: [odd, real]}],
+                }),
+              }
+            : {
+                merchants: ok({
+                  merchants: [{...merchant, serialNumbers: ['S1']}],
+                }),
+                list: ok({list: [odd, real]}),
+              },
+        );
+        expect(screen.queryByTestId('noDeviceView')).toBeNull();
+        expect(screen.getByText('Alpha')).toBeTruthy();
+        expect(screen.getByTestId('deviceAvatar-0')).toBeTruthy();
+        expect(screen.queryByTestId('deviceAvatar-1')).toBeNull();
+        expect(screen.getByTestId('speechBubble')).toHaveTextContent(
+          'Real one',
+        );
+        screen.unmount();
+      }
+    },
+  );
 
   it.each([
     ['absent', undefined],

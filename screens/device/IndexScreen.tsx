@@ -77,7 +77,11 @@ export function IndexScreen({navigation}: MainTabProps<'Index'>) {
               style={styles.title}
             />
             <View style={styles.pill}>
-              <AppText numberOfLines={1} style={styles.pillText}>
+              <AppText
+                testID="homeTagline"
+                numberOfLines={1}
+                style={styles.pillText}
+              >
                 {`·  ${t('home.desc')}  ·`}
               </AppText>
             </View>
@@ -110,7 +114,7 @@ export function IndexScreen({navigation}: MainTabProps<'Index'>) {
               style={styles.card}
               imageStyle={styles.cardImage}
             >
-              <AppText numberOfLines={1} style={styles.cardTitle}>
+              <AppText style={styles.cardTitle}>
                 {t('home.addNewDevice')}
               </AppText>
               <AppText numberOfLines={1} style={styles.cardSubtitle}>
@@ -135,7 +139,7 @@ export function IndexScreen({navigation}: MainTabProps<'Index'>) {
               style={styles.card}
               imageStyle={styles.cardImage}
             >
-              <AppText numberOfLines={1} style={styles.cardTitle}>
+              <AppText style={styles.cardTitle}>
                 {t('home.joinCompanyVideo')}
               </AppText>
               <AppText numberOfLines={1} style={styles.cardSubtitle}>

@@ -8,13 +8,10 @@ describe('upgrade outcome', () => {
     ['asset', {code: 200, data: {canUpgrade: false}}, {kind: 'noUpgrade'}],
     ['asset', {code: 200, data: {}}, {kind: 'noUpgrade'}],
     ['asset', {code: 200, data: {canUpgrade: 'yes'}}, {kind: 'noUpgrade'}],
-    // Accepted, but without the answer the asset command is about.
+    // Accepted, but without the answer the asset command is about: the reply's own text is not shown.
     ['asset', {code: 200}, {kind: 'failed'}],
-    [
-      'asset',
-      {code: 200, msg: 'Half done', data: null},
-      {kind: 'failed', message: 'Half done'},
-    ],
+    ['asset', {code: 200, msg: 'success'}, {kind: 'failed'}],
+    ['asset', {code: 200, msg: 'Half done', data: null}, {kind: 'failed'}],
     ['firmware', {code: 401, msg: 'x'}, {kind: 'loginExpired'}],
     ['asset', {code: 401}, {kind: 'loginExpired'}],
     [

@@ -39,8 +39,9 @@ export function upgradeOutcome(
   }
   const data = asEnvelope(envelope.data);
   if (!data) {
-    // An accepted asset command that does not say whether content is due: not a success the user can rely on.
-    return {kind: 'failed', message: replyMessage(envelope)};
+    // An accepted asset command that does not say whether content is due: not a success the user can rely on,
+    // and its own `msg` (often "success") would read as one in a red toast.
+    return {kind: 'failed'};
   }
   return data.canUpgrade === true ? {kind: 'sent'} : {kind: 'noUpgrade'};
 }

@@ -2,7 +2,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 
 import i18n from '../../i18n';
 import {getSecureItem} from '../../platform/secureStore';
-import {userService} from '../../services/api';
+import {messageService, userService} from '../../services/api';
 import type {ApiResponse} from '../../services/api';
 import {AuthProvider} from '../../services/AuthContext';
 import {recordAlerts} from '../../test/alerts';
@@ -41,13 +41,88 @@ const openDialog = async (alerts: ReturnType<typeof recordAlerts>) => {
 };
 
 describe('closing the account', () => {
-  it('stays inert until the account identifier is known', async () => {
-    jest.spyOn(userService, 'findByUser').mockRejectedValue(new Error('down'));
+  it('still works after a failed profile load: the requests go out and the answers show', async () => {
+    jest
+      .spyOn(userService, 'findByUser')
+      .mockResolvedValue(reply({code: 500, msg: 'Server busy'}));
+    const sms = jest.spyOn(messageService, 'sendSms');
+    const remove = jest.spyOn(userService, 'deleteUser');
     const alerts = recordAlerts();
     await renderStack([{name: 'AccountSecurity'}], {AccountSecurity: Screen});
+    expect(screen.getByTestId('accountIdentifier')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('closeAccount'));
-    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(alerts.last()).toMatchObject({
+      title: 'warning',
+      message:
+        'You will no longer be able to access this account. Confirm to delete?',
+    });
+    await alerts.press('Confirm');
+    fireEvent.press(screen.getByTestId('sendCode'));
+    await settle();
+    expect(sms).toHaveBeenCalledWith({mobile: '', event: 'deactivate'});
+    expect(alerts.last()).toMatchObject({
+      title: 'Error',
+      message: 'Missing field: mobile',
+    });
+    fireEvent.changeText(screen.getByTestId('codeInput'), '123456');
+    fireEvent.press(screen.getByTestId('codeConfirm'));
+    await settle();
+    expect(remove).toHaveBeenCalledWith({phoneOrEmail: '', captcha: '123456'});
+    expect(alerts.last()).toMatchObject({
+      title: 'Error',
+      message: 'This is not the number or address of your account',
+    });
+    expect(await getSecureItem('token')).toBeTruthy();
   });
+
+  it.each([
+    {
+      account: 'a phone number and an e-mail address',
+      extUser: {mobile: '13800138000', email: 'demo@example.com'},
+      shown: '13800138000',
+      channel: 'sms',
+    },
+    {
+      account: 'only an e-mail address',
+      extUser: {mobile: '', email: 'demo@example.com'},
+      shown: 'demo@example.com',
+      channel: 'email',
+    },
+  ])(
+    'sends the code for an account with $account by $channel, and deletes with it',
+    async ({extUser, shown, channel}) => {
+      jest
+        .spyOn(userService, 'findByUser')
+        .mockResolvedValue(reply({code: 200, data: {extUser}}));
+      const sms = jest.spyOn(messageService, 'sendSms');
+      const email = jest.spyOn(messageService, 'sendEmail');
+      const remove = jest.spyOn(userService, 'deleteUser');
+      const alerts = recordAlerts();
+      await renderStack([{name: 'AccountSecurity'}], {AccountSecurity: Screen});
+      expect(screen.getByTestId('accountIdentifier')).toHaveTextContent(shown);
+      await openDialog(alerts);
+      fireEvent.press(screen.getByTestId('sendCode'));
+      await settle();
+      if (channel === 'sms') {
+        expect(sms).toHaveBeenCalledWith({mobile: shown, event: 'deactivate'});
+        expect(email).not.toHaveBeenCalled();
+      } else {
+        expect(email).toHaveBeenCalledWith({email: shown, event: 'deactivate'});
+        expect(sms).not.toHaveBeenCalled();
+      }
+      fireEvent.changeText(screen.getByTestId('codeInput'), '123456');
+      fireEvent.press(screen.getByTestId('codeConfirm'));
+      await settle();
+      expect(remove).toHaveBeenCalledWith({
+        phoneOrEmail: shown,
+        captcha: '123456',
+      });
+      expect(alerts.last()).toMatchObject({
+        title: 'success',
+        message: 'Account Deletion Successful',
+      });
+    },
+  );
 
   it.each([
     ['12345', 'Please enter the correct six-digit verification code.', false],

@@ -72,10 +72,6 @@ export function AccountSecurity() {
   };
 
   const handleCloseAccount = () => {
-    // Nothing to send the code to until the account's number or address is known.
-    if (!account) {
-      return;
-    }
     showAlert(
       t('accountSecurity.warning'),
       t('accountSecurity.closeAccountEffect'),
@@ -228,7 +224,6 @@ export function AccountSecurity() {
         style={styles.card}
         onPress={handleCloseAccount}
         accessibilityRole="button"
-        accessibilityState={{disabled: !account}}
         testID="closeAccount"
       >
         <AppText style={styles.danger}>

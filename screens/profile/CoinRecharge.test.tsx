@@ -175,9 +175,10 @@ describe('paying', () => {
       'Failed to get payment information',
     ],
     [
-      'an order string-less reply with msg',
-      envelope({payId: 'P1'}, 200, 'No string'),
-      'No string',
+      // An accepted order's msg is no reason for a failure.
+      'an accepted order without its string',
+      envelope({payId: 'P1'}, 200, 'success'),
+      'Failed to get payment information',
     ],
   ])('shows "Payment Failed" for %s', async (_case, reply, message) => {
     const sdk = jest.spyOn(payOrderService, 'alipayPay');
@@ -238,18 +239,31 @@ describe('a payment still being processed (8000)', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('keeps one query in flight: a slow reply does not pile up queries', async () => {
-    let reply: (value: never) => void = () => {};
+  it('sends a query every 3000 ms past one that never answers, and confirms on the first paid answer only', async () => {
+    const later: ((value: never) => void)[] = [];
     const query = jest
       .spyOn(payOrderService, 'queryOrderStatus')
-      .mockImplementation(() => new Promise(resolve => (reply = resolve)));
+      .mockImplementationOnce(() => new Promise(() => {}))
+      .mockResolvedValueOnce(envelope({status: 'NOTPAY'}))
+      .mockImplementation(() => new Promise(resolve => later.push(resolve)));
+    const successes = () =>
+      alerts.spy.mock.calls.filter(call => call[0] === 'Payment Successful');
     await open();
     await pay(8000);
-    await advance(3000 * 4);
-    expect(query).toHaveBeenCalledTimes(1);
-    await act(async () => reply(envelope({status: 'NOTPAY'}) as never));
-    await advance(3000);
-    expect(query).toHaveBeenCalledTimes(2);
+    for (const sent of [1, 2, 3, 4]) {
+      await advance(3000);
+      expect(query).toHaveBeenCalledTimes(sent);
+    }
+    expect(successes()).toHaveLength(0);
+    // Two queries still out; the later one answers first, then the earlier one, both paid.
+    await act(async () => later[1](envelope({status: 'PAID'}) as never));
+    await settle();
+    await act(async () => later[0](envelope({status: 'PAID'}) as never));
+    await settle();
+    expect(successes()).toHaveLength(1);
+    await advance(9000);
+    expect(query).toHaveBeenCalledTimes(4);
+    expect(successes()).toHaveLength(1);
   });
 
   it('goes on polling past failed and unpaid answers, without limit', async () => {

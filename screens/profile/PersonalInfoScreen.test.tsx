@@ -31,6 +31,14 @@ const demo = () => standIn.state.account.accounts[0];
 const pause = (ms: number) =>
   act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
 
+// A wheel reports the item it came to rest on, as a scroll or a tap on an item ends.
+const wheel = (part: string) =>
+  screen.UNSAFE_getByProps({testID: `wheel-${part}`});
+const turnWheel = (part: string, value: number) =>
+  act(() => wheel(part).props.onValueChanged({item: {value}}));
+const wheelValues = () =>
+  ['year', 'month', 'day'].map(part => wheel(part).props.value);
+
 const renderInfo = () =>
   renderStack([{name: 'PersonalInfoScreen'}], {
     PersonalInfoScreen,
@@ -57,24 +65,26 @@ describe('the nickname editor', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('counts an emoji as one, stops typing at ten, and refuses a longer paste with the limit', async () => {
+  it('counts the text as the field does: the field takes ten units, and more that reach it are refused', async () => {
+    const update = jest.spyOn(userService, 'updateUserInfoApi');
     const alerts = recordAlerts();
     await renderStack([{name: 'UpdateScreen', params: {currentNickname: ''}}], {
       UpdateScreen,
     });
     const input = () => screen.getByTestId('nicknameInput');
-    for (let n = 1; n <= 11; n++) {
-      fireEvent(input(), 'changeText', '😀'.repeat(n));
-    }
-    expect(input().props.value).toBe('😀'.repeat(10));
+    // The field itself cuts typing and pasting at ten.
+    expect(input().props.maxLength).toBe(10);
+    fireEvent(input(), 'changeText', '😀'.repeat(5));
     expect(screen.getByTestId('nicknameCounter')).toHaveTextContent('10/10');
-    fireEvent(input(), 'changeText', 'A much longer name');
-    expect(screen.getByTestId('nicknameCounter')).toHaveTextContent('18/10');
+    // A family picture is eleven units long, however it looks.
+    fireEvent(input(), 'changeText', '👨‍👩‍👧‍👦');
+    expect(screen.getByTestId('nicknameCounter')).toHaveTextContent('11/10');
     fireEvent.press(screen.getByTestId('nicknameConfirm'));
     await settle();
     expect(alerts.last()).toMatchObject({
       message: 'Nickname cannot exceed 10 characters',
     });
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('saves a trimmed name and returns, where the row shows it; a taken name is refused and kept', async () => {
@@ -162,19 +172,63 @@ describe('birthday', () => {
     expect(screen.queryByTestId('birthdaySheet')).toBeNull();
   });
 
-  it('keeps a stored day before 1900 when saved untouched', async () => {
-    demo().birthday = '1888-05-04';
+  it('saves what the wheels show when confirmed untouched, also after a reload failed', async () => {
+    demo().birthday = '2000-01-31';
     const update = jest.spyOn(userService, 'updateUserInfoApi');
-    recordAlerts();
+    const alerts = recordAlerts();
     await renderInfo();
     expect(screen.getByTestId('value-birthday')).toHaveTextContent(
-      '1888/05/04',
+      '2000/01/31',
     );
+    jest
+      .spyOn(userService, 'findByUser')
+      .mockResolvedValue(reply({code: 500, msg: 'Server busy'}));
     fireEvent.press(screen.getByTestId('row-birthday'));
-    expect(screen.getByTestId('wheel-year')).toBeTruthy();
+    turnWheel('month', 2);
+    expect(wheelValues()).toEqual([2000, 2, 29]);
     fireEvent.press(screen.getByTestId('birthdayConfirm'));
     await pause(150);
     await settle();
-    expect(update).toHaveBeenCalledWith({birthday: '1888-05-04'});
+    expect(alerts.last()).toMatchObject({title: 'Success'});
+    expect(demo().birthday).toBe('2000-02-29');
+    expect(screen.getByTestId('value-birthday')).toHaveTextContent(
+      '2000/02/29',
+    );
+
+    fireEvent.press(screen.getByTestId('row-birthday'));
+    expect(wheelValues()).toEqual([2000, 2, 29]);
+    fireEvent.press(screen.getByTestId('birthdayConfirm'));
+    await pause(150);
+    await settle();
+    expect(update).toHaveBeenLastCalledWith({birthday: '2000-02-29'});
+    expect(demo().birthday).toBe('2000-02-29');
+    expect(screen.getByTestId('value-birthday')).toHaveTextContent(
+      '2000/02/29',
+    );
   });
+
+  const nextYears = `${new Date().getFullYear() + 3}-02-10`;
+  it.each([
+    ['1888-05-04', '1888/05/04', null, '1888-05-04'],
+    [nextYears, nextYears.replace(/-/g, '/'), null, nextYears],
+    // Moved, the wheels save what they show, the year at the wheel's end.
+    ['1888-05-04', '1888/05/04', 6, '1900-06-04'],
+  ])(
+    'saves the out-of-range stored day %s (shown %s) with the month wheel at %p as %s',
+    async (stored, shown, month, sent) => {
+      demo().birthday = stored;
+      const update = jest.spyOn(userService, 'updateUserInfoApi');
+      recordAlerts();
+      await renderInfo();
+      expect(screen.getByTestId('value-birthday')).toHaveTextContent(shown);
+      fireEvent.press(screen.getByTestId('row-birthday'));
+      if (month !== null) {
+        turnWheel('month', month);
+      }
+      fireEvent.press(screen.getByTestId('birthdayConfirm'));
+      await pause(150);
+      await settle();
+      expect(update).toHaveBeenCalledWith({birthday: sent});
+    },
+  );
 });

@@ -84,8 +84,9 @@ export function PersonalInfoScreen({
   );
   const wheelRef = useRef(wheel);
   wheelRef.current = wheel;
-  // Set by a confirm: the sheet saves what the user chose; untouched, it keeps the stored day.
+  // Whether the user moved a wheel since the preset, and the preset day when the year wheel could not show it.
   const touched = useRef(false);
+  const outOfRange = useRef<Date | null>(null);
 
   const notFilled = t('personalInfo.notFilled');
   const busy = loads > 0 || saves > 0;
@@ -141,7 +142,9 @@ export function PersonalInfoScreen({
       parseBirthdayValue(profile?.birthday) ??
       new Date();
     touched.current = false;
-    setWheel(fitDay(wheelDateOf(date, currentYear)));
+    const preset = wheelDateOf(date, currentYear);
+    outOfRange.current = preset.year === date.getFullYear() ? null : date;
+    setWheel(fitDay(preset));
   }, [birthdayText, profile?.birthday, currentYear]);
 
   useEffect(() => {
@@ -163,13 +166,12 @@ export function PersonalInfoScreen({
 
   const confirmBirthday = () => {
     const chosen = wheelRef.current;
-    const stored = parseBirthdayValue(profile?.birthday);
+    // Untouched wheels save what they show, except a day they could not show (before 1900, after this year).
+    const keep = touched.current ? null : outOfRange.current;
     setTimeout(async () => {
-      // A stored day the wheels cannot show (before 1900, after this year) stays as it is unless changed.
-      const keep = !touched.current && stored;
-      const year = keep ? stored.getFullYear() : chosen.year;
-      const month = keep ? stored.getMonth() + 1 : chosen.month;
-      const day = keep ? stored.getDate() : chosen.day;
+      const year = keep ? keep.getFullYear() : chosen.year;
+      const month = keep ? keep.getMonth() + 1 : chosen.month;
+      const day = keep ? keep.getDate() : chosen.day;
       const display = formatDateToDisplay(new Date(year, month - 1, day));
       if (
         await saveProfileField({

@@ -17,7 +17,7 @@ const order = (n: number, extra: object = {}) => ({
 });
 const orders = (from: number, count: number) =>
   Array.from({length: count}, (_, i) => order(from + i));
-const page = (list: object[], total?: number) =>
+const page = (list: unknown[], total?: number) =>
   ({data: {code: 200, data: {list, total}}} as never);
 
 let getUserOrders: jest.SpyInstance;
@@ -148,6 +148,42 @@ describe('the recharge record', () => {
     getUserOrders.mockResolvedValue(page([], 0));
     await open();
     expect(screen.getByText('No orders')).toBeTruthy();
+  });
+});
+
+describe('odd entries in a page', () => {
+  it('draw nothing for an absent order and show a field of the wrong type as absent', async () => {
+    getUserOrders.mockResolvedValue(
+      page(
+        [
+          null,
+          order(1),
+          undefined,
+          'P-text',
+          7,
+          [order(99)],
+          order(2, {createdAt: true, payId: {}}),
+          order(3, {createdAt: {}, outTradeNo: {no: 1}}),
+          order(4, {payMoney: {amount: 6}, createdAt: [1_700_000_000]}),
+          order(5, {outTradeNo: 12345, createdAt: '1700000000'}),
+        ],
+        10,
+      ),
+    );
+    await open();
+    expect(screen.queryByText('getUserOrders API exception')).toBeNull();
+    expect(screen.getAllByTestId('transaction-unpaid')).toHaveLength(5);
+    for (const shown of ['NO1', 'NO2', '12345']) {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+    expect(screen.queryByText('NO99')).toBeNull();
+    // Order 3's number and order 4's amount are not of their type: absent, as a missing one would be.
+    expect(screen.queryByText('NO3')).toBeNull();
+    expect(
+      screen.getAllByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    ).toHaveLength(2);
+    expect(screen.getAllByText('6')).toHaveLength(4);
+    expect(screen.getByText('No more orders')).toBeTruthy();
   });
 });
 

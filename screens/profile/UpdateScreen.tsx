@@ -15,12 +15,7 @@ import {showAlert} from '../../platform/alert';
 import {userService} from '../../services/api';
 import {useScreenLifetime} from '../../utils/useScreenLifetime';
 import {profileColors as colors} from './profileColors';
-import {
-  NICKNAME_MAX,
-  characterCount,
-  checkNickname,
-  limitNickname,
-} from './profileRules';
+import {NICKNAME_MAX, checkNickname} from './profileRules';
 
 /** The nickname editor; the confirm button sits in the header. */
 export function UpdateScreen({
@@ -104,16 +99,15 @@ export function UpdateScreen({
           testID="nicknameInput"
           style={styles.input}
           value={text}
-          onChangeText={value =>
-            setText(previous => limitNickname(previous, value))
-          }
+          onChangeText={setText}
+          maxLength={NICKNAME_MAX}
           editable={!saving}
           autoFocus
           placeholder=""
           accessibilityLabel={t('personalInfo.nickname')}
         />
         <AppText style={styles.counter} testID="nicknameCounter">
-          {`${characterCount(text)}/${NICKNAME_MAX}`}
+          {`${text.length}/${NICKNAME_MAX}`}
         </AppText>
       </View>
       {saving ? (

@@ -1,6 +1,5 @@
 import {
   buildUploadPart,
-  characterCount,
   checkNickname,
   clampWheelYear,
   displayName,
@@ -9,16 +8,15 @@ import {
   formatDateToDisplay,
   formatGenderLabel,
   getDaysInMonth,
-  limitNickname,
   networkAvatar,
   parseBirthdayValue,
   readStatistics,
-  splitCharacters,
   uploadedUrl,
   wheelYears,
 } from './profileRules';
 
 describe('nickname rules', () => {
+  const family = '👨‍👩‍👧‍👦'; // eleven units of text, one picture
   it.each([
     ['Nova', {ok: true, nickname: 'Nova'}],
     ['  Nova  ', {ok: true, nickname: 'Nova'}],
@@ -28,50 +26,12 @@ describe('nickname rules', () => {
     ['ABCDEFGHIJK', {ok: false, reason: 'tooLong'}],
     [' ABCDEFGHIJ ', {ok: true, nickname: 'ABCDEFGHIJ'}],
     ['小明小明小明小明小明', {ok: true, nickname: '小明小明小明小明小明'}],
-    ['😀😀😀😀😀😀😀😀😀😀', {ok: true, nickname: '😀😀😀😀😀😀😀😀😀😀'}],
-    ['👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽', {ok: true, nickname: '👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽'}],
-    ['😀😀😀😀😀😀😀😀😀😀😀', {ok: false, reason: 'tooLong'}],
+    ['😀😀😀😀😀', {ok: true, nickname: '😀😀😀😀😀'}],
+    ['😀😀😀😀😀😀', {ok: false, reason: 'tooLong'}],
+    [family, {ok: false, reason: 'tooLong'}],
+    [family.repeat(10), {ok: false, reason: 'tooLong'}],
   ])('%j → %j', (text, expected) => {
     expect(checkNickname(text)).toEqual(expected);
-  });
-
-  it.each([
-    ['abc', 3],
-    ['😀', 1],
-    ['👨‍👩‍👧', 1],
-    ['🇨🇳🇯🇵', 2],
-    ['é', 1],
-  ])('counts %j as %i characters', (text, count) => {
-    expect(characterCount(text)).toBe(count);
-  });
-
-  it('joins what belongs together without a segmenter too', () => {
-    const intl = Intl as {Segmenter?: typeof Intl.Segmenter};
-    const Segmenter = intl.Segmenter;
-    delete intl.Segmenter;
-    try {
-      expect(splitCharacters('a😀👍🏽👨‍👩‍👧🇨🇳🇯🇵é')).toEqual([
-        'a',
-        '😀',
-        '👍🏽',
-        '👨‍👩‍👧',
-        '🇨🇳',
-        '🇯🇵',
-        'é',
-      ]);
-    } finally {
-      intl.Segmenter = Segmenter;
-    }
-  });
-
-  it.each([
-    ['😀'.repeat(10), '😀'.repeat(11), '😀'.repeat(10)],
-    ['😀'.repeat(9), '😀'.repeat(10), '😀'.repeat(10)],
-    ['abc', 'ABCDEFGHIJKL', 'ABCDEFGHIJKL'],
-    ['ABCDEFGHIJKL', 'ABCDEFGHIJK', 'ABCDEFGHIJK'],
-    ['ABCDEFGHIJKL', 'ABCDEFGHIJKLM', 'ABCDEFGHIJKL'],
-  ])('from %j, a change to %j keeps %j', (previous, next, kept) => {
-    expect(limitNickname(previous, next)).toBe(kept);
   });
 });
 

@@ -4,57 +4,6 @@ import type {ApiEnvelope, ExtUser} from '../../services/types';
 
 export const NICKNAME_MAX = 10;
 
-/** Characters as a reader counts them: an emoji with its modifiers, or a letter with its accents, is one. */
-export function splitCharacters(text: string): string[] {
-  const Segmenter = (Intl as {Segmenter?: typeof Intl.Segmenter}).Segmenter;
-  if (Segmenter) {
-    return Array.from(
-      new Segmenter(undefined, {granularity: 'grapheme'}).segment(text),
-      part => part.segment,
-    );
-  }
-  // Engines without a segmenter: join what visibly belongs to the character before it.
-  const parts: string[] = [];
-  let joinNext = false;
-  for (const point of Array.from(text)) {
-    const code = point.codePointAt(0) ?? 0;
-    const attaches =
-      /\p{M}/u.test(point) ||
-      code === 0x200d ||
-      (code >= 0xfe00 && code <= 0xfe0f) ||
-      (code >= 0x1f3fb && code <= 0x1f3ff) ||
-      (code >= 0xe0020 && code <= 0xe007f);
-    const pairsFlag =
-      code >= 0x1f1e6 &&
-      code <= 0x1f1ff &&
-      parts.length > 0 &&
-      Array.from(parts[parts.length - 1]).length === 1 &&
-      (parts[parts.length - 1].codePointAt(0) ?? 0) >= 0x1f1e6 &&
-      (parts[parts.length - 1].codePointAt(0) ?? 0) <= 0x1f1ff;
-    if (parts.length > 0 && (attaches || joinNext || pairsFlag)) {
-      parts[parts.length - 1] += point;
-    } else {
-      parts.push(point);
-    }
-    joinNext = code === 0x200d;
-  }
-  return parts;
-}
-
-export const characterCount = (text: string) => splitCharacters(text).length;
-
-/**
- * What the nickname field keeps of a change: a keystroke past ten characters (as the user sees them) is not
- * taken, while a paste stays whole, so the counter shows it over the limit and the confirm says why.
- */
-export function limitNickname(previous: string, next: string): string {
-  const count = characterCount(next);
-  if (count <= NICKNAME_MAX || count < characterCount(previous)) {
-    return next;
-  }
-  return count - characterCount(previous) > 1 ? next : previous;
-}
-
 export type NicknameCheck =
   | {ok: true; nickname: string}
   | {ok: false; reason: 'required' | 'tooLong'};
@@ -64,7 +13,8 @@ export function checkNickname(text: string): NicknameCheck {
   if (!nickname) {
     return {ok: false, reason: 'required'};
   }
-  if (characterCount(nickname) > NICKNAME_MAX) {
+  // Counted as the text field counts its own length, the limit the server is built around.
+  if (nickname.length > NICKNAME_MAX) {
     return {ok: false, reason: 'tooLong'};
   }
   return {ok: true, nickname};

@@ -15,6 +15,7 @@ import {advanceInSteps} from '../../test/timers';
 jest.mock('../../platform/ble', () => require('../../platform/ble.web'));
 
 const HOME = 'C4:DE:E2:00:00:01';
+const BUNNY = 'C4:DE:E2:10:00:02';
 const NEIGHBOUR = 'C4:DE:E2:00:00:42';
 const CACHE_KEY = 'ble_device_mac_cache';
 
@@ -62,6 +63,9 @@ async function connect(ssid = 'HomeWiFi', password = 'home12345') {
 }
 
 const joined = (id: string) => browserWorld().device(id).joinedSsid;
+
+const alertsTitled = (title: string) =>
+  alerts.spy.mock.calls.filter(call => call[0] === title).length;
 
 describe('the network re-configuration', () => {
   it('finds the bound device by its serial, never the neighbour, sends the network and remembers the device', async () => {
@@ -145,6 +149,94 @@ describe('the network re-configuration', () => {
       /^Connection failed: .*connection timeout \(2 times\)$/,
     );
     expect(screen.getByTestId('wifiSsid').props.value).toBe('HomeWiFi');
+  });
+
+  it.each<[string, object, string, (() => Promise<void>) | null]>([
+    ['a wrong password', {}, 'bad', null],
+    ['a device failure', {answer: {kind: 'code', code: 5}}, 'home12345', null],
+    ['a refused write', {failWrite: 'password'}, 'home12345', null],
+    [
+      'the time-out’s Back',
+      {answer: {kind: 'silent'}},
+      'home12345',
+      async () => {
+        await advance(30000);
+        await alerts.press('Back');
+      },
+    ],
+  ])(
+    'after %s, the next Connect on the same screen reaches the device and succeeds',
+    async (_, behaviour, firstPassword, thenBack) => {
+      browserWorld().setBehaviour(HOME, behaviour);
+      open('PX00000001');
+      await connect('HomeWiFi', firstPassword);
+      await advance(3000);
+      await thenBack?.();
+      expect(screen.getByTestId('wifiConnect')).toBeTruthy();
+      expect(joined(HOME)).toBeNull();
+      browserWorld().setBehaviour(HOME, {
+        answer: {kind: 'auto'},
+        failWrite: null,
+      });
+      await connect('HomeWiFi', 'home12345');
+      await advance(3000);
+      expect(alerts.last()).toMatchObject({title: 'Configuration Success'});
+      expect(alertsTitled('Scan complete, no target device found')).toBe(0);
+      expect(joined(HOME)).toBe('HomeWiFi');
+    },
+  );
+
+  it('the time-out’s Retry sends again on the same link, without a new search', async () => {
+    browserWorld().setBehaviour(HOME, {answer: {kind: 'silent'}});
+    const scans = jest.spyOn(BleManagerSingleton, 'startDeviceScan');
+    open('PX00000001');
+    await connect();
+    await advance(31000);
+    expect(alerts.last()?.title).toBe('Configuration Timeout ⏰');
+    browserWorld().setBehaviour(HOME, {answer: {kind: 'auto'}});
+    await alerts.press('Retry');
+    await advance(2000);
+    expect(alerts.last()).toMatchObject({title: 'Configuration Success'});
+    expect(scans).toHaveBeenCalledTimes(1);
+    expect(
+      browserWorld()
+        .device(HOME)
+        .writes.map(w => w.target),
+    ).toEqual([
+      'ssid',
+      'password',
+      'operation',
+      'ssid',
+      'password',
+      'operation',
+    ]);
+  });
+
+  it('polling a slow device: a wrong then the right password ends in success, not in the old result', async () => {
+    browserWorld().setBehaviour(BUNNY, {answerDelayMs: 5000});
+    open('a1b2c3d4e5f60718');
+    await connect('HomeWiFi', 'bad');
+    await advance(8000);
+    expect(alerts.last()?.message).toBe('WiFi password is incorrect');
+    await connect('HomeWiFi', 'home12345');
+    await advance(8000);
+    expect(alerts.last()).toMatchObject({title: 'Configuration Success'});
+    expect(alertsTitled('Connection Failed')).toBe(1);
+    expect(joined(BUNNY)).toBe('HomeWiFi');
+  });
+
+  it('two presses of Connect in one frame start one run and send once', async () => {
+    open('PX00000001');
+    fireEvent.changeText(screen.getByTestId('wifiSsid'), 'HomeWiFi');
+    fireEvent.changeText(screen.getByTestId('wifiPassword'), 'home12345');
+    await act(async () => {
+      const button = screen.getByTestId('wifiConnect');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await advance(3000);
+    expect(browserWorld().device(HOME).writes).toHaveLength(3);
+    expect(alertsTitled('Configuration Success')).toBe(1);
   });
 
   it('shows nothing after the screen closed during the wait, even a late success', async () => {

@@ -69,7 +69,7 @@ export function WifiList({
     send: reconfig.startRun,
     precheck: () => !reconfig.isBusy(),
     onNetworkPicked: () => reconfig.patch({currentStep: 2}),
-    isOpen: () => true,
+    isOpen: reconfig.isOpen,
   });
 
   const handleConfirmGuide = () => {

@@ -1,8 +1,10 @@
 // The preview's own entry around the bare app: the same phone frame, fonts, simulated Bluetooth and
 // route opener that every preview build carries, so only the app itself differs.
+import '../../preview/applyPreviewClock';
 import '../../preview/applyPlatformPreset';
 import '../../preview/applyPhoneSize';
 import '../../preview/applyPreviewFonts';
+import '../../preview/applyDocumentLanguage';
 import {AppRegistry} from 'react-native';
 
 import {installBlePreview} from '../../preview/device/install';

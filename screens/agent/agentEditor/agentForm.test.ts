@@ -116,12 +116,18 @@ describe('reading an agent record', () => {
   it.each([
     ['absent', undefined],
     ['zero', 0],
-    ['negative', -50],
     ['text', 'fast'],
     ['an object', {value: 125}],
   ])('reads a rate that is %s as 100', (_, speechRate) => {
     expect(readAgent({speechRate}).speechRate).toBe(100);
   });
+
+  it.each([-50, 110, 300, 0.5])(
+    'keeps a rate outside the chips (%p) as the agent has it',
+    speechRate => {
+      expect(readAgent({speechRate}).speechRate).toBe(speechRate);
+    },
+  );
 
   it('reads wrongly typed fields as absent instead of showing "[object Object]"', () => {
     expect(

@@ -174,8 +174,8 @@ export interface AgentValues {
 
 function rateOf(value: unknown): number {
   const rate = typeof value === 'string' ? Number(value) : value;
-  // 0, negative, absent or unreadable: normal speed.
-  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0
+  // 0, absent or unreadable: normal speed. Any other number, in the chips or not, is the agent's own.
+  return typeof rate === 'number' && Number.isFinite(rate) && rate !== 0
     ? rate
     : DEFAULT_RATE;
 }

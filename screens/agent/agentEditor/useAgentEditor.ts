@@ -29,7 +29,7 @@ import {
   type AgentLanguageOption,
   type EditorMode,
 } from './agentForm';
-import {showTopToast} from './toasts';
+import {showClosingToast, showTopToast} from './toasts';
 
 const APPLYING_MS = 100;
 const RETURN_AFTER_SAVE_MS = 300;
@@ -110,6 +110,15 @@ export function useAgentEditor(
   const [sheetList, setSheetList] = useState<AgentRecord[]>([]);
   const [sheetLoading, setSheetLoading] = useState(false);
 
+  // Whether the form shows an agent picked in the sheet: the route's agent, loaded again, must then
+  // neither replace it nor become the agent that Save writes to.
+  const [formPicked, setFormPicked] = useState(false);
+  const pickedRef = useRef(false);
+  const markPicked = () => {
+    pickedRef.current = true;
+    setFormPicked(true);
+  };
+
   const open = lifetime.isOpen;
   // Whether the user changed the form since an agent was last written into it.
   const edited = useRef(false);
@@ -173,6 +182,9 @@ export function useAgentEditor(
         return;
       }
       setAgentLoads(count => count - 1);
+      if (!picked && pickedRef.current) {
+        return;
+      }
       if (
         record &&
         !picked &&
@@ -195,7 +207,9 @@ export function useAgentEditor(
       if (record) {
         setLoadedAgent(record);
         applyAgentToForm(record);
-        if (!picked) {
+        if (picked) {
+          markPicked();
+        } else {
           setRouteAgentState('loaded');
         }
         return;
@@ -247,6 +261,17 @@ export function useAgentEditor(
     setLanguagesState(options);
     if (!routeHasAgent) {
       setForm(previous => ({...previous, language: options[0] ?? null}));
+    } else if (
+      pickedRef.current &&
+      loadedAgentRef.current &&
+      formRef.current.language === null
+    ) {
+      // An agent picked before the list came: its own language, so Save does not replace it by "zh".
+      const language = readAgent(loadedAgentRef.current).language;
+      setForm(previous => ({
+        ...previous,
+        language: matchLanguage(options, language),
+      }));
     }
     setLanguagesLoading(false);
     // The agent is applied once more: only now can its language be selected.
@@ -322,7 +347,8 @@ export function useAgentEditor(
   // --- Save ----------------------------------------------------------------------------------
 
   const saveBlockedReason = (): string | null => {
-    if (!routeHasAgent) {
+    // An agent picked in the sheet and loaded whole can be saved, whatever became of the route's.
+    if (!routeHasAgent || pickedRef.current) {
       return null;
     }
     if (routeAgentRef.current === 'loading') {
@@ -396,7 +422,7 @@ export function useAgentEditor(
         : await chatService.createAgent(payload);
       const envelope = response.data;
       if (envelope?.code === 200) {
-        showTopToast(
+        showClosingToast(
           'success',
           t(routeHasAgent ? 'agent.updateSuccess' : 'agent.createSuccess'),
           t(
@@ -486,20 +512,10 @@ export function useAgentEditor(
   const handleSelectAgent = useCallback(
     async (record: AgentRecord) => {
       if (mode === 1) {
-        // What the form showed before the tap, to put back when the switch does not happen.
-        const before = {
-          form: formRef.current,
-          loaded: loadedAgentRef.current,
-        };
-        const restore = () => {
-          if (!open()) {
-            return;
-          }
-          setLoadedAgent(before.loaded);
-          setForm(() => before.form);
-        };
+        // The form shows the tapped agent from here on, also when the switch does not happen.
         setLoadedAgent(record);
         applyAgentToForm(record);
+        markPicked();
         setSheetVisible(false);
         const switchedId = record.agentId ?? record.id;
         try {
@@ -508,7 +524,7 @@ export function useAgentEditor(
             agentId: switchedId,
           });
           if (response.data?.code === 200) {
-            showTopToast('success', '切换成功', undefined, 2000);
+            showClosingToast('success', '切换成功', undefined, 2000);
             lifetime.setTimeout(goBack, RETURN_AFTER_SWITCH_MS);
             if (switchedId !== undefined) {
               onAgentSwitched?.(switchedId);
@@ -521,7 +537,6 @@ export function useAgentEditor(
             undefined,
             3000,
           );
-          restore();
         } catch (error) {
           showTopToast(
             'error',
@@ -529,7 +544,6 @@ export function useAgentEditor(
             messageOf(error) ?? '网络错误',
             3000,
           );
-          restore();
         }
         return;
       }
@@ -537,6 +551,7 @@ export function useAgentEditor(
         if (isWholeRecord(record)) {
           setLoadedAgent(record);
           applyAgentToForm(record);
+          markPicked();
           setSheetVisible(false);
           return;
         }
@@ -551,9 +566,7 @@ export function useAgentEditor(
       lifetime,
       mode,
       onAgentSwitched,
-      open,
       serialNumber,
-      setForm,
     ],
   );
 
@@ -571,6 +584,8 @@ export function useAgentEditor(
     agentLoading: agentLoads > 0,
     saving,
     routeAgent,
+    /** The form shows an agent picked in the sheet, not the route's. */
+    formPicked,
     retryAgent,
     languageSheet,
     setLanguageSheet,

@@ -70,23 +70,28 @@ describe('reading replies of any shape', () => {
 });
 
 describe('cloned voices', () => {
-  it.each([
-    ['Cloned Voice', true],
-    ['克隆音色', true],
-    ['クローン音声', true],
-    ['Suara Klon', true],
-    ['Suara Kloning', true],
-    ['cloned voice', false],
-    ['Cloned Voice ', false],
-    ['A warm voice', false],
-    [undefined, false],
-  ])(
-    'the description %p is a clone: %p, whatever the interface language',
-    async (description, cloned) => {
-      for (const language of ['en', 'zh', 'ja', 'id']) {
-        await i18n.changeLanguage(language);
-        expect(isClonedVoice(makeVoice({description}))).toBe(cloned);
+  const labels = {
+    en: 'Cloned Voice',
+    zh: '克隆音色',
+    ja: 'クローン音声',
+    id: 'Suara Kloning',
+  } as const;
+
+  it.each(Object.entries(labels))(
+    'in %s only the label %p of that language marks a clone',
+    async (language, label) => {
+      await i18n.changeLanguage(language);
+      const current = t('voiceSelector.clonedVoiceDescription');
+      expect(current).toBe(label);
+      const cloned = (description: unknown) =>
+        isClonedVoice(makeVoice({description} as never), current);
+      expect(cloned(label)).toBe(true);
+      for (const other of Object.values(labels).filter(l => l !== label)) {
+        expect(cloned(other)).toBe(false);
       }
+      expect(cloned(` ${label}`)).toBe(false);
+      expect(cloned('A warm voice')).toBe(false);
+      expect(cloned(undefined)).toBe(false);
     },
   );
 

@@ -1,5 +1,4 @@
 import type {VoiceTimbre} from '../../../app/navigationTypes';
-import {CLONED_VOICE_DESCRIPTIONS} from '../../../i18n/locales/clonedVoice';
 import {GENDER_CODES} from '../../../services/types';
 
 /** One chip of the category row, as the server sends it. */
@@ -65,18 +64,12 @@ export function textOf(value: unknown): string {
 /** The id a card is known by (preview, rename, delete), as text. */
 export const voiceKey = (voice: VoiceTimbre): string => textOf(voice.id);
 
-// The server keeps the description in the language the voice was cloned in, so every table counts;
-// "Suara Kloning" is what it writes for Indonesian.
-const CLONED_DESCRIPTIONS = new Set<string>([
-  ...Object.values(CLONED_VOICE_DESCRIPTIONS),
-  'Suara Kloning',
-]);
-
-export function isClonedVoice(voice: VoiceTimbre): boolean {
-  return (
-    typeof voice.description === 'string' &&
-    CLONED_DESCRIPTIONS.has(voice.description)
-  );
+/**
+ * A cloned voice is one described by the cloned-voice label of the interface's current language, exactly;
+ * a label of another language is not recognised.
+ */
+export function isClonedVoice(voice: VoiceTimbre, label: string): boolean {
+  return typeof voice.description === 'string' && voice.description === label;
 }
 
 /** The id the agent editor keeps for a voice: voiceTimbreId, else id, as text. */

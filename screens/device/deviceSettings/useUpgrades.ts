@@ -3,7 +3,6 @@ import {useTranslation} from 'react-i18next';
 
 import {showAlert} from '../../../platform/alert';
 import {deviceService} from '../../../services/api';
-import {isOnline} from '../../../services/types';
 import {showDeviceToast} from '../deviceToast';
 import {
   upgradeOutcome,
@@ -35,6 +34,19 @@ const TEXTS: Record<UpgradeKind, Texts> = {
     startingTitle: 'deviceSettings.startUpgrade',
   },
 };
+
+/**
+ * The online check before an upgrade: any status that is set and not zero counts as online, so a
+ * device reporting a state other than 1 is still offered the upgrade; the server decides.
+ */
+export function onlineForUpgrade(status: unknown): boolean {
+  return (
+    status !== undefined &&
+    status !== null &&
+    status !== '' &&
+    Number(status) !== 0
+  );
+}
 
 type Flags = Record<UpgradeKind, boolean>;
 const IDLE: Flags = {firmware: false, asset: false};
@@ -168,7 +180,7 @@ export function useUpgrades(
         checkingRef.current[kind] = false;
         setChecking(flags => ({...flags, [kind]: false}));
       }
-      if (!isOnline(status)) {
+      if (!onlineForUpgrade(status)) {
         showAlert(
           t('deviceSettings.deviceOffline'),
           t('deviceSettings.deviceOfflineMessage'),

@@ -61,18 +61,14 @@ export function usePayment({onConfirmedPaid}: {onConfirmedPaid: () => void}) {
     ]);
   }, [lifetime, setStatus, t]);
 
-  // Polling while the latest order is pending; one query at a time, so a slow reply never piles up queries.
+  // Polling while the latest order is pending, on a fixed schedule: a query that stalls must not hold up the
+  // next, so several may be in flight. The first paid answer confirms; confirmPaid ignores every later one.
   useEffect(() => {
     if (status !== 'pending' || payId === undefined) {
       return;
     }
-    let inFlight = false;
     let stopped = false;
     const stop = lifetime.setInterval(() => {
-      if (inFlight) {
-        return;
-      }
-      inFlight = true;
       payOrderService
         .queryOrderStatus(payId)
         .then(envelope => {
@@ -89,10 +85,7 @@ export function usePayment({onConfirmedPaid}: {onConfirmedPaid: () => void}) {
           }
         })
         .catch(() => {
-          // A failed query is retried on the next tick.
-        })
-        .finally(() => {
-          inFlight = false;
+          // A failed query is followed by the next one on schedule.
         });
     }, POLL_INTERVAL_MS);
     return () => {
@@ -181,10 +174,14 @@ export function usePayment({onConfirmedPaid}: {onConfirmedPaid: () => void}) {
   const handleAlipayPayment = useCallback(
     async (envelope: ApiEnvelope<CreatePayOrderResult>) => {
       const orderStr = envelope.data?.orderStr;
-      if (envelope.code !== 200 || !orderStr) {
+      if (envelope.code !== 200) {
         throw new PaymentStepError(
           envelope.msg || t('coinRecharge.getPaymentInfoFailed'),
         );
+      }
+      if (!orderStr) {
+        // The msg of an accepted order says "success": no reason to show for a missing order string.
+        throw new PaymentStepError(t('coinRecharge.getPaymentInfoFailed'));
       }
       const result = await payOrderService.alipayPay(orderStr);
       if (!lifetime.isOpen()) {

@@ -4,10 +4,35 @@ import type {JsonRecord} from '../../../services/types';
 export interface PayOrder extends JsonRecord {
   payId?: string | number;
   id?: string | number;
-  outTradeNo?: string;
-  payStatus?: number | string;
+  outTradeNo?: string | number;
+  payStatus?: unknown;
   payMoney?: number | string;
   createdAt?: number | string;
+}
+
+const textOrNumber = (value: unknown): string | number | undefined =>
+  typeof value === 'string' ||
+  (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+
+/**
+ * An entry of the server's list as the card may draw it: a field of the wrong type counts as absent, so one odd
+ * order can never take the record down; an entry that is no record at all is an absent order.
+ */
+export function readPayOrder(entry: unknown): PayOrder | null {
+  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
+    return null;
+  }
+  const raw = entry as Record<string, unknown>;
+  return {
+    payId: textOrNumber(raw.payId),
+    id: textOrNumber(raw.id),
+    outTradeNo: textOrNumber(raw.outTradeNo),
+    payStatus: raw.payStatus,
+    payMoney: textOrNumber(raw.payMoney),
+    createdAt: textOrNumber(raw.createdAt),
+  };
 }
 
 export const PAGE_SIZE = 10;
@@ -27,5 +52,5 @@ export function isPaid(payStatus: unknown): boolean {
   );
 }
 
-export const orderKey = (order: PayOrder, index: number): string =>
-  String(order.payId ?? order.id ?? index);
+export const orderKey = (order: PayOrder | null, index: number): string =>
+  String(order?.payId ?? order?.id ?? index);

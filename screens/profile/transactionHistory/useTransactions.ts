@@ -2,12 +2,12 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {useTranslation} from 'react-i18next';
 
 import {paymentService} from '../../../services/api';
-import {PAGE_SIZE, type PayOrder} from './payOrder';
+import {PAGE_SIZE, readPayOrder, type PayOrder} from './payOrder';
 
 /** The user's orders, page by page; one page loads at a time. */
 export function useTransactions() {
   const {t} = useTranslation();
-  const [orders, setOrders] = useState<PayOrder[]>([]);
+  const [orders, setOrders] = useState<(PayOrder | null)[]>([]);
   const [total, setTotal] = useState(0);
   const [hasMore, setHasMore] = useState(true);
   const [loading, setLoading] = useState(true);
@@ -42,7 +42,9 @@ export function useTransactions() {
           setError(t('transactionHistory.getUserOrdersError'));
           return;
         }
-        const list = (Array.isArray(data.list) ? data.list : []) as PayOrder[];
+        const list = (Array.isArray(data.list) ? data.list : []).map(
+          readPayOrder,
+        );
         setOrders(previous =>
           pageNum === 1 || replace ? list : [...previous, ...list],
         );

@@ -95,6 +95,15 @@ describe('BleManagerSingleton', () => {
     }).not.toThrow();
   });
 
+  it('lists the peripherals linked to the phone that offer the provisioning service', async () => {
+    const {singleton} = setUp();
+    expect(await singleton.connectedDevices([SERVICE])).toEqual([]);
+    await singleton.connectToDevice(BEAR);
+    const linked = await singleton.connectedDevices([SERVICE.toUpperCase()]);
+    expect(linked.map(p => p.id)).toEqual([BEAR]);
+    expect(await singleton.connectedDevices([RESULT])).toEqual([]);
+  });
+
   it('keeps one live subscription per key', async () => {
     const {singleton, world} = setUp();
     await singleton.connectToDevice(BEAR);

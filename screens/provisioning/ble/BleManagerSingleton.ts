@@ -223,6 +223,11 @@ export class BleManagerSingletonClass {
     return (await this.getManager()).isDeviceConnected(deviceId);
   }
 
+  /** The peripherals already linked to the phone that offer one of these services. */
+  async connectedDevices(serviceUUIDs: string[]): Promise<BlePeripheral[]> {
+    return (await this.getManager()).connectedDevices(serviceUUIDs);
+  }
+
   async state() {
     return (await this.getManager()).state();
   }

@@ -1,4 +1,3 @@
-import {Buffer} from 'buffer';
 import {Alert, type AlertButton} from 'react-native';
 
 import {changeLanguage} from '../../../i18n';
@@ -440,34 +439,28 @@ describe('what goes wrong on the link', () => {
     expect(h.screenState.status).toBe('Send config error: 设备已断开连接');
   });
 
-  it('never shows the password, even when an error repeats it', async () => {
-    const h = harness({
-      wrap: central => ({
-        ...central,
-        writeCharacteristicWithResponseForDevice: async (
-          id,
-          service,
-          uuid,
-          value,
-        ) => {
-          if (uuid === PASSWORD_UUID) {
-            throw new Error(
-              `write of "${Buffer.from(value, 'base64').toString()}" refused`,
-            );
-          }
-          return central.writeCharacteristicWithResponseForDevice(
-            id,
-            service,
-            uuid,
-            value,
-          );
-        },
-      }),
-    });
+  it('shows a refused write as the link worded it, with nothing masked', async () => {
+    const h = harness({behaviour: {failWrite: 'password'}});
+    await h.connect();
+    await h.send('HomeWiFi', '0000');
+    expect(h.screenState.status).toBe(
+      `Send config error: Characteristic ${PASSWORD_UUID} write failed`,
+    );
+  });
+
+  it.each<[string, Partial<DeviceBehaviour>]>([
+    ['a refused password write', {failWrite: 'password'}],
+    ['a refused command write', {failWrite: 'operation'}],
+    ['a text failure', {answer: {kind: 'text', text: 'FAIL'}}],
+    ['a wrong password', {answer: {kind: 'code', code: 258}}],
+    ['no answer', {answer: {kind: 'silent'}}],
+  ])('%s: no status or alert carries the written password', async (_, b) => {
+    const h = harness({behaviour: b});
     await h.connect();
     await h.send();
+    await h.after(31000);
     const shown = [...h.statuses, ...h.alertTexts().flat()].join('\n');
-    expect(shown).toContain('Send config error: write of "***" refused');
+    expect(h.statuses.length).toBeGreaterThan(1);
     expect(shown).not.toContain(PASSWORD);
   });
 
@@ -546,6 +539,55 @@ describe('result delivery', () => {
     await ready;
     expect(h.session.state.notifying).toBe(false);
   });
+});
+
+describe('one attempt at a time', () => {
+  it('a second send while the first runs writes nothing; the time-out’s Retry still sends', async () => {
+    const h = harness({behaviour: {answer: {kind: 'silent'}}});
+    await h.connect();
+    await Promise.all([h.send(), h.send()]);
+    expect(h.device.writes.map(w => w.target)).toEqual([
+      'ssid',
+      'password',
+      'operation',
+    ]);
+    await h.send();
+    expect(h.device.writes).toHaveLength(3);
+    await h.after(30000);
+    h.press('Retry');
+    await h.after(0);
+    expect(h.device.writes).toHaveLength(6);
+  });
+
+  it.each<[string, Partial<DeviceBehaviour>]>([
+    ['a failure result', {answer: {kind: 'code', code: 258}}],
+    ['a refused write', {failWrite: 'operation'}],
+  ])('after %s the next send goes out', async (_, b) => {
+    const h = harness({behaviour: b});
+    await h.connect();
+    await h.send();
+    await h.after(2000);
+    h.device.setBehaviour({answer: {kind: 'auto'}, failWrite: null});
+    await h.send();
+    await h.after(2000);
+    expect(h.screenState.success).toBe(true);
+  });
+});
+
+describe('one result delivery per link', () => {
+  it.each(['wizard', 'reconfig'] as const)(
+    '%s: a second set-up on the same link replaces the first, so a result alerts once',
+    async variant => {
+      const h = harness({variant});
+      await h.connect();
+      await h.session.setUpResultDelivery(BEAR);
+      await h.send();
+      await h.after(2000);
+      expect(h.alertTexts()).toEqual([
+        ['Configuration Success', 'Device connected to WiFi successfully'],
+      ]);
+    },
+  );
 });
 
 describe('after the screen closed', () => {

@@ -148,17 +148,13 @@ export function createProvisioningSession(
   let waitTimer: ReturnType<typeof setTimeout> | null = null;
   let poller: ReturnType<typeof setInterval> | null = null;
   let linkWatch: ReturnType<typeof setInterval> | null = null;
-  // The re-configuration keeps one subscription per notifiable characteristic, so a result on any is heard.
+  // The subscriptions of the current link, so a second set-up on it replaces them instead of doubling
+  // every result. The re-configuration keeps one per notifiable characteristic, so a result on any is heard.
   let subscriptions: Unsubscribe[] = [];
-  // The credentials of the attempt, so no text the screen shows can carry the password.
-  let currentPassword = '';
+  // From the first write until the attempt ends: a second press of Connect meanwhile sends nothing.
+  let attemptRunning = false;
 
   const open = () => !closed && screen.isOpen();
-
-  const redact = (text: string) =>
-    currentPassword.length >= 3
-      ? text.split(currentPassword).join('***')
-      : text;
 
   const stopWait = () => {
     if (waitTimer) {
@@ -243,6 +239,8 @@ export function createProvisioningSession(
   };
 
   async function setUpResultDelivery(peripheralId: string): Promise<void> {
+    // A second set-up (a device tapped again) replaces the first: each result is processed once.
+    endSubscription();
     try {
       const services = await central.servicesForDevice(peripheralId);
       if (!services.some(s => sameUuid(s.uuid, PROVISIONING_SERVICE_UUID))) {
@@ -285,9 +283,7 @@ export function createProvisioningSession(
         c.uuid,
         listenerFor(peripheralId),
       );
-      if (reconfig) {
-        subscriptions.push(unsubscribe);
-      }
+      subscriptions.push(unsubscribe);
       state.notifying = true;
     } catch {
       // A characteristic that will not notify leaves the others, or polling.
@@ -299,8 +295,11 @@ export function createProvisioningSession(
     ssid: string,
     password: string,
   ): Promise<void> {
+    if (attemptRunning) {
+      return;
+    }
+    attemptRunning = true;
     state.alertShown = false;
-    currentPassword = password;
     screen.updateStatus(t('wifi.sendingConfig'), 'connecting');
     screen.setBusy(true);
     screen.setSuccess(false);
@@ -361,10 +360,12 @@ export function createProvisioningSession(
   }
 
   function sendFailed(error: unknown) {
+    attemptRunning = false;
     if (!open()) {
       return;
     }
-    const message = redact(messageOf(error)) || t('wifi.unknownError');
+    // The link's error texts never carry a written value, so the message shows as it came.
+    const message = messageOf(error) || t('wifi.unknownError');
     screen.updateStatus(t('wifi.sendFailed', {message}), 'error');
     screen.setBusy(false);
     if (reconfig) {
@@ -384,6 +385,7 @@ export function createProvisioningSession(
     waitTimer = setTimeout(() => {
       waitTimer = null;
       state.waiting = false;
+      attemptRunning = false;
       if (!open()) {
         return;
       }
@@ -480,6 +482,7 @@ export function createProvisioningSession(
       case 'success':
         stopWait();
         stopPolling();
+        attemptRunning = false;
         if (reconfig && peripheralId && screen.saveDeviceMacAddress) {
           try {
             await screen.saveDeviceMacAddress(peripheralId);
@@ -503,7 +506,8 @@ export function createProvisioningSession(
       case 'textFailure': {
         stopWait();
         stopPolling();
-        const message = redact(result.text);
+        attemptRunning = false;
+        const message = result.text;
         screen.setSuccess(false);
         screen.setBusy(false);
         screen.updateStatus(t('wifi.configFailed', {message}), 'error');
@@ -516,6 +520,7 @@ export function createProvisioningSession(
         screen.updateStatus(t('wifi.connectWifiFailed', {code}), 'error');
         stopWait();
         stopPolling();
+        attemptRunning = false;
         screen.setSuccess(false);
         screen.setBusy(false);
         alertOnce(
@@ -556,9 +561,8 @@ export function createProvisioningSession(
       stopWait();
       stopPolling();
       stopLinkWatch();
-      if (reconfig) {
-        endSubscription();
-      }
+      endSubscription();
+      attemptRunning = false;
       state.notifying = false;
       state.resultCharacteristic = null;
       state.alertShown = false;

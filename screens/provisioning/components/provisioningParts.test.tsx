@@ -1,8 +1,11 @@
+import fs from 'fs';
+import path from 'path';
 import React from 'react';
-import {Text} from 'react-native';
+import {Image, Text} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 
 import {ErrorBoundary} from './ErrorBoundary';
+import {DevicePicture, ScanPicture} from './pictures';
 import {StepIndicator} from './StepIndicator';
 
 describe('ErrorBoundary', () => {
@@ -46,4 +49,24 @@ describe('StepIndicator', () => {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
   });
+});
+
+describe('the guide and scan pictures', () => {
+  it.each([
+    ['onLine-device.png', () => <DevicePicture />],
+    ['scanning-green.png', () => <ScanPicture spinning />],
+  ])(
+    '%s is a picture file of the asset set, shown as an image',
+    (file, draw) => {
+      const bytes = fs.readFileSync(
+        path.join(__dirname, '../../../assets/images/WifiList', file),
+      );
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+      render(draw());
+      // Jest maps every picture file to one stub: an image with it is a file, not a drawing.
+      expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+        testUri: 'file-stub.png',
+      });
+    },
+  );
 });

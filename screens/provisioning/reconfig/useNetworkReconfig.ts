@@ -183,6 +183,35 @@ export function useNetworkReconfig(serialNumber: string) {
     }
   }, []);
 
+  /**
+   * A device stops advertising while it is linked, so a link left by an earlier run (or kept by the
+   * add-device wizard) would hide it from the search: close every provisioning link first.
+   */
+  const closeEarlierLinks = useCallback(
+    async (session: ProvisioningSession) => {
+      const ids = new Set<string>();
+      if (connectedRef.current) {
+        ids.add(connectedRef.current);
+      }
+      connectedRef.current = null;
+      session.resetLink();
+      try {
+        const linked = await BleManagerSingleton.connectedDevices([
+          PROVISIONING_SERVICE_UUID,
+        ]);
+        linked.forEach(peripheral => ids.add(peripheral.id));
+      } catch {
+        // Without the list, the run's own earlier link is still closed.
+      }
+      await Promise.all(
+        [...ids].map(id =>
+          BleManagerSingleton.cancelDeviceConnection(id).catch(() => {}),
+        ),
+      );
+    },
+    [],
+  );
+
   const doBleConnectAndConfig = useCallback(
     async (ssid: string, password: string, retry = 0): Promise<void> => {
       const counter = retry > 0 ? ` (${retry}/1)` : '';
@@ -200,6 +229,12 @@ export function useNetworkReconfig(serialNumber: string) {
         updateStatus(t('wifi.bleInitFailed'), 'error');
         showAlert(t('common.error'), t('wifi.bleInitFailed'));
         return;
+      }
+      if (retry === 0) {
+        await closeEarlierLinks(session);
+        if (!mountedRef.current) {
+          return;
+        }
       }
       const cachedId = await getDeviceMacAddress(serialNumber);
       if (!mountedRef.current) {
@@ -266,7 +301,15 @@ export function useNetworkReconfig(serialNumber: string) {
       }
       await session.send(connectedRef.current, ssid, password);
     },
-    [closeLink, search, serialNumber, sessionFor, setBusy, updateStatus],
+    [
+      closeEarlierLinks,
+      closeLink,
+      search,
+      serialNumber,
+      sessionFor,
+      setBusy,
+      updateStatus,
+    ],
   );
 
   /** The connect buttons; inert while a run is under way, as a second run would take over the scan. */
@@ -297,5 +340,11 @@ export function useNetworkReconfig(serialNumber: string) {
     };
   }, [closeLink]);
 
-  return {state, patch, startRun, isBusy: () => busyRef.current};
+  return {
+    state,
+    patch,
+    startRun,
+    isBusy: () => busyRef.current,
+    isOpen: () => mountedRef.current,
+  };
 }

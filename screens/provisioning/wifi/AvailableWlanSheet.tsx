@@ -10,6 +10,7 @@ import {
 import {useTranslation} from 'react-i18next';
 
 import {AppText} from '../../../components/AppText';
+import {RefreshIcon} from '../../../components/Icons';
 import {
   palette,
   radius,
@@ -44,7 +45,10 @@ export function AvailableWlanSheet({page}: {page: WifiPageModel}) {
               ]}
               testID="refreshWlan"
             >
-              <AppText style={styles.headerIcon}>⟳</AppText>
+              <RefreshIcon
+                size={typeScale.size.large * 1.25}
+                color={palette.inkMuted}
+              />
             </Pressable>
             <View style={styles.spacer} />
             <Pressable

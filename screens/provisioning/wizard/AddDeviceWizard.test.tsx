@@ -31,9 +31,11 @@ jest.mock('../../../services/regionProbe', () => ({
 Platform.OS = 'android';
 const {SafeWifiList} =
   require('../SafeWifiList') as typeof import('../SafeWifiList');
+const {WifiList} = require('../WifiList') as typeof import('../WifiList');
 
 const BEAR = 'C4:DE:E2:10:00:01';
 const BUNNY = 'C4:DE:E2:10:00:02';
+const OWL = 'C4:DE:E2:10:00:03';
 const SPEAKER = '5A:11:0C:33:90:7F';
 const NEW_USER = {email: 'new@example.com', password: 'fresh-pass-1'};
 
@@ -113,6 +115,34 @@ async function tap(id: string) {
 }
 
 const writesTo = (id: string) => browserWorld().device(id).writes;
+
+const alertsTitled = (title: string) =>
+  alerts.spy.mock.calls.filter(call => call[0] === title).length;
+
+/** On the Wi-Fi step: picks a network, types its password and presses Connect. */
+async function sendNetwork(ssid = 'HomeWiFi', password = 'home12345') {
+  fireEvent.press(screen.getByTestId(`wifi-${ssid}`));
+  fireEvent.changeText(screen.getByTestId('wifiPassword'), password);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('wifiConnect'));
+  });
+}
+
+/** A device the stand-in holds for another account, so binding it is refused until `free()`. */
+function boundElsewhere(serialNumber: string) {
+  const entry = {
+    ...standIn.state.roster.devices[0],
+    serialNumber,
+    accountId: 1,
+  };
+  standIn.state.roster.devices.push(entry);
+  return {
+    free: () => {
+      const at = standIn.state.roster.devices.indexOf(entry);
+      standIn.state.roster.devices.splice(at, 1);
+    },
+  };
+}
 
 describe('the add-device wizard', () => {
   it('shows the guide first, then the device step at step 2', async () => {
@@ -496,6 +526,92 @@ describe('the add-device wizard', () => {
     await advance(500);
     expect(status()).toBe('Device binding failed: Network Error');
     expect(screen.getByTestId('deviceStep')).toBeTruthy();
+  });
+
+  it('a device tapped again after a refused binding hears each result once: one success alert', async () => {
+    await signInFresh();
+    await scanned();
+    const refusal = boundElsewhere('PX10000001');
+    await tap(BEAR);
+    await advance(500);
+    expect(status()).toBe(
+      'Device binding failed: This device is already bound to another account',
+    );
+    refusal.free();
+    await tap(BEAR);
+    await advance(1500);
+    expect(status()).toBe('Device bound successfully');
+    await sendNetwork();
+    await advance(3000);
+    expect(screen.getByTestId('wizardSuccess')).toBeTruthy();
+    expect(alertsTitled('Configuration Success')).toBe(1);
+  });
+
+  it('two presses of Connect in one frame send the network once', async () => {
+    await signInFresh();
+    await scanned();
+    await tap(BEAR);
+    await advance(1500);
+    fireEvent.press(screen.getByTestId('wifi-HomeWiFi'));
+    fireEvent.changeText(screen.getByTestId('wifiPassword'), 'home12345');
+    await act(async () => {
+      const connect = screen.getByTestId('wifiConnect');
+      fireEvent.press(connect);
+      fireEvent.press(connect);
+    });
+    await advance(3000);
+    expect(writesTo(BEAR).map(w => w.target)).toEqual([
+      'ssid',
+      'password',
+      'operation',
+    ]);
+    expect(alertsTitled('Configuration Success')).toBe(1);
+  });
+
+  it('a refusal whose msg is no text reads as an unknown error', async () => {
+    await signInFresh();
+    await scanned();
+    jest.spyOn(deviceService, 'bindDevice').mockResolvedValue({
+      data: {code: 500, msg: {reason: 'bound'}, data: null},
+    } as never);
+    await tap(BEAR);
+    await advance(500);
+    expect(status()).toBe('Device binding failed: Unknown error');
+  });
+
+  it('a link the wizard keeps does not hide the device from its network re-configuration', async () => {
+    await signInFresh();
+    const view = await scanned();
+    await tap(OWL);
+    await advance(1500);
+    await sendNetwork();
+    await advance(3000);
+    fireEvent.press(screen.getByTestId('wizardDone'));
+    view.unmount();
+    expect(browserWorld().device(OWL).connected).toBe(true);
+
+    render(
+      <WifiList
+        navigation={navigation as never}
+        route={
+          {
+            key: 'r',
+            name: 'DeviceNetworkConfig',
+            params: {serialNumber: '0123ABCDEF'},
+          } as never
+        }
+      />,
+    );
+    fireEvent.press(screen.getByTestId('confirmGuide'));
+    fireEvent.press(screen.getByTestId('hotspotDirect'));
+    fireEvent.changeText(screen.getByTestId('wifiSsid'), 'café');
+    fireEvent.changeText(screen.getByTestId('wifiPassword'), 'croissant');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wifiConnect'));
+    });
+    await advance(4000);
+    expect(alerts.last()).toMatchObject({title: 'Configuration Success'});
+    expect(browserWorld().device(OWL).joinedSsid).toBe('café');
   });
 
   it('closing during a scan changes nothing at the 10 s mark and stops the scan', async () => {

@@ -311,7 +311,11 @@ export function useAddDeviceWizard({goToMainTabs}: WizardNavigation) {
         dispatch({
           type: 'bindFailed',
           ticket,
-          message: envelope.msg || t('wifi.unknownError'),
+          // A refusal whose msg is no text says nothing the user could read.
+          message:
+            typeof envelope.msg === 'string' && envelope.msg !== ''
+              ? envelope.msg
+              : t('wifi.unknownError'),
         });
       } catch (error) {
         if (stillApplies()) {
