@@ -65,7 +65,7 @@ test('the agreement fetches its texts when it opens and shows them, never a key 
 
 test('signing in fetches the tab shell, and a route opened later brings its own chunk', async () => {
   const {page} = session;
-  await page.getByRole('link', {name: 'Go back'}).click();
+  await page.getByRole('button', {name: 'Go back'}).click();
   await atPhoneEntry(page);
   await signInByEmail(page, DEMO);
   await page.getByTestId('customTabBar').waitFor({timeout: 15000});
