@@ -8,7 +8,7 @@
 //   node tools/bench-start.mjs            BENCH_ROUNDS=10 for more rounds (5 unless set)
 //   BENCH_BEFORE=path/to/dist             also measures an earlier build of the app, served the same way
 import {spawn} from 'node:child_process';
-import {rmSync} from 'node:fs';
+import {readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {createServer} from 'node:net';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -174,7 +174,18 @@ const stats = values => {
   };
 };
 
+// The bare app's page is the preview's own page (same phone frame), written for the build only.
+const bareRoot = path.join(root, 'tools', 'bare-app');
+const barePage = path.join(bareRoot, 'index.html');
+
 try {
+  writeFileSync(
+    barePage,
+    readFileSync(path.join(root, 'index.html'), 'utf8').replace(
+      'src="/index.web.js"',
+      'src="./index.web.js"',
+    ),
+  );
   const appDir = path.join(work, 'app');
   const bareDir = path.join(work, 'bare');
   const common = ['--logLevel', 'warn', '--emptyOutDir', '--bypass-lock'];
@@ -247,6 +258,7 @@ try {
     );
   }
 } finally {
+  rmSync(barePage, {force: true});
   rmSync(work, {recursive: true, force: true});
   process.exit();
 }

@@ -1,5 +1,6 @@
-// A bare app for measuring the real one against: the libraries the app's start uses, imported the
-// way the app imports them, one trivial screen, and the same fixed splash and waiting-screen times.
+// A bare app for measuring the real one against: the libraries the app's start uses, imported the way the
+// app imports them, one trivial screen, and the same fixed splash and waiting-screen times. Built by
+// tools/bench-start.mjs, which gives it the preview's own page.
 import 'react-native-gesture-handler';
 import React, {useEffect, useState} from 'react';
 import {
