@@ -103,10 +103,16 @@ test('the system messages load page by page, and a failed page is retried from t
     url.pathname.endsWith('/myFlowingPage') &&
     url.searchParams.get('pageNum') === '2';
   await page.route(failing, route => route.abort());
-  await page.mouse.move(195, 420);
-  await items.last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
-  await page.getByTestId('messageError').waitFor({timeout: 15000});
+  // Scroll on until the list asks for the next page: on a busy machine one wheel may land before the
+  // list has measured its end.
+  const error = page.getByTestId('messageError');
+  for (let round = 0; round < 10 && (await error.count()) === 0; round++) {
+    await page.mouse.move(195, 420);
+    await items.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await error.waitFor({timeout: 1500}).catch(() => {});
+  }
+  await error.waitFor({timeout: 15000});
   assert.match(
     await page.getByTestId('messageError').innerText(),
     /Failed to fetch messages, please try again later/,
