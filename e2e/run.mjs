@@ -5,24 +5,14 @@
 // build folder and its own ports, so runs of other checkouts, or of this one, may go on at the same time.
 import {spawn} from 'node:child_process';
 import {readdirSync, rmSync, statSync} from 'node:fs';
-import {createServer} from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
+import {freePort, listensOn} from './previewServer.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const {port} = probe.address();
-      probe.close(() => resolve(String(port)));
-    });
-  });
-}
 
 const testsDir = path.join(root, 'e2e', 'tests');
 const outDir = path.join(
@@ -124,22 +114,7 @@ async function serve(port, collect) {
     ],
     {stdout: true, collect},
   );
-  let seen = '';
-  const listening = await new Promise(resolve => {
-    const timer = setTimeout(() => resolve(false), 30000);
-    server.stdout.on('data', chunk => {
-      seen += chunk.toString();
-      // eslint-disable-next-line no-control-regex
-      if (seen.replace(/\u001b\[[0-9;]*m/g, '').includes(`${baseUrl}/`)) {
-        clearTimeout(timer);
-        resolve(true);
-      }
-    });
-    server.exited.then(() => {
-      clearTimeout(timer);
-      resolve(false);
-    });
-  });
+  const listening = await listensOn(server, baseUrl);
   if (!listening) {
     await stop(server);
     throw new Error(

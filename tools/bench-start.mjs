@@ -9,12 +9,12 @@
 //   BENCH_BEFORE=path/to/dist             also measures an earlier build of the app, served the same way
 import {spawn} from 'node:child_process';
 import {readFileSync, rmSync, writeFileSync} from 'node:fs';
-import {createServer} from 'node:net';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {gzipSync} from 'node:zlib';
 
 import {openPhone} from '../e2e/browser.mjs';
+import {freePort, listensOn} from '../e2e/previewServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -45,16 +45,6 @@ function exec(args) {
   });
 }
 
-function freePort() {
-  return new Promise(resolve => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const {port} = probe.address();
-      probe.close(() => resolve(String(port)));
-    });
-  });
-}
-
 /** Serves a build folder (with the API stand-in) and resolves with its address once it listens. */
 async function serve(outDir) {
   const port = await freePort();
@@ -74,17 +64,9 @@ async function serve(outDir) {
     {cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true},
   );
   children.add(child);
-  await new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', chunk => {
-      // eslint-disable-next-line no-control-regex
-      seen += chunk.toString().replace(/\u001b\[[0-9;]*m/g, '');
-      if (seen.includes(`${url}/`)) {
-        resolve();
-      }
-    });
-    child.once('exit', () => reject(new Error(`no server on ${url}`)));
-  });
+  if (!(await listensOn(child, url))) {
+    throw new Error(`no server on ${url}`);
+  }
   child.stdout.resume();
   return url;
 }
