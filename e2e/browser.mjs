@@ -86,7 +86,25 @@ export async function openPhone({
   if (blockFonts) {
     await context.route(/\.woff2?(\?|$)/, route => route.abort());
   }
+  // E2E_CPU_SLOWDOWN=4 plays a phone four times slower than this machine, on every page of the context.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
+  if (slowdown > 1) {
+    const throttle = async opened => {
+      const cdp = await context.newCDPSession(opened);
+      await cdp.send('Emulation.setCPUThrottlingRate', {rate: slowdown});
+    };
+    context.on('page', opened => {
+      throttle(opened).catch(() => {
+        // a page closed before it could be slowed
+      });
+    });
+  }
   const page = await context.newPage();
+  if (slowdown > 1) {
+    // The listener above may not have finished before the first load; slow this one for sure.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', {rate: slowdown});
+  }
   // A benchmark's hook: listeners and init scripts that must be in place before the page loads.
   await beforeLoad?.(page);
   await page.goto(previewAddress(query, viewport, baseUrl));
@@ -113,4 +131,82 @@ export async function skipStart(page, timeoutMs = 15000) {
     await page.clock.fastForward(500);
     await page.waitForTimeout(50);
   }
+}
+
+/**
+ * Polls `check` until it answers something truthy and returns that; fails with `message` (and the last
+ * answer) at the deadline. For states no single locator names: a count, a text, an attribute.
+ */
+export async function waitUntil(
+  check,
+  {timeout = 10000, message = 'the state never came'} = {},
+) {
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await check();
+    if (last) {
+      return last;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`${message} (last seen: ${JSON.stringify(last)})`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 25));
+  }
+}
+
+/** Waits until `read()` answers `expected` (compared as JSON), naming both at the deadline. */
+export async function waitForValue(
+  read,
+  expected,
+  {timeout = 10000, what = 'value'} = {},
+) {
+  const want = JSON.stringify(expected);
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const seen = JSON.stringify(await read());
+    if (seen === want) {
+      return;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`${what} is ${seen}, not ${want}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 25));
+  }
+}
+
+/** Waits until `locator` matches `count` elements. */
+export const waitForCount = (locator, count, options = {}) =>
+  waitForValue(() => locator.count(), count, {what: 'count', ...options});
+
+/** Waits until the element's text is `expected`. */
+export const waitForText = (locator, expected, options = {}) =>
+  waitForValue(() => locator.textContent(), expected, {
+    what: 'text',
+    ...options,
+  });
+
+/** Waits until the element's attribute `name` is `expected` (null: absent). */
+export const waitForAttribute = (locator, name, expected, options = {}) =>
+  waitForValue(() => locator.getAttribute(name), expected, {
+    what: name,
+    ...options,
+  });
+
+/** Waits until the field holds `expected`. */
+export const waitForInputValue = (locator, expected, options = {}) =>
+  waitForValue(() => locator.inputValue(), expected, {
+    what: 'input value',
+    ...options,
+  });
+
+/**
+ * Stops the page's clock, so no timer of the app fires until the caller moves it (`runFor`,
+ * `fastForward`) or lets it run again (`page.clock.resume()`). Needs a page whose clock was installed.
+ */
+export async function pauseClock(page) {
+  // The page's own time, which skipStart may have moved ahead of the machine's; a little later, since
+  // the clock cannot be set back.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 200);
 }

@@ -1,4 +1,4 @@
-import assert from 'node:assert/strict';
+import {waitForAttribute} from './browser.mjs';
 
 // The preview's demo account and its one verification code (the README names them too).
 export const DEMO = {
@@ -30,7 +30,7 @@ export async function tickTerms(page, screenName) {
   if ((await box.getAttribute('aria-checked')) !== 'true') {
     await box.click();
   }
-  assert.equal(await box.getAttribute('aria-checked'), 'true');
+  await waitForAttribute(box, 'aria-checked', 'true');
 }
 
 /** From the phone entry screen, through the e-mail sign-in form. */
@@ -59,5 +59,14 @@ export async function signOut(page) {
   // Cancel first, confirm second.
   await dialog.getByRole('button').nth(1).click();
   await atPhoneEntry(page);
-  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+  await signedOut(page);
+}
+
+/**
+ * The signed-in shell is gone. Right after the entry screen shows, the tab shell may still be the
+ * outgoing card of the stack's transition; it counts as gone once it has unmounted.
+ */
+export async function signedOut(page, {timeout = 10000} = {}) {
+  await page.getByTestId('emailLoginButton').waitFor({timeout});
+  await page.getByTestId('customTabBar').waitFor({state: 'detached', timeout});
 }

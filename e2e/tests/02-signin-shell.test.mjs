@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
-import {signInByEmail} from '../flows.mjs';
+import {openPhone, waitForAttribute} from '../browser.mjs';
+import {signInByEmail, signedOut} from '../flows.mjs';
 
 const TABS = ['Index', 'RolePage', 'ChatList', 'myprofile'];
 
@@ -16,8 +16,8 @@ test('splash, then the phone sign-in screen', async () => {
   const {page} = session;
   await page.getByTestId('splash').waitFor({timeout: 15000});
   await page.getByTestId('emailLoginButton').waitFor({timeout: 15000});
-  assert.equal(await page.getByTestId('splash').count(), 0);
-  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+  await page.getByTestId('splash').waitFor({state: 'detached', timeout: 5000});
+  await signedOut(page);
   // A first visit asks for the privacy consent over the screen.
   await page.getByTestId('privacyAgree').click({timeout: 5000});
   await page.getByTestId('privacyAgree').waitFor({state: 'detached'});
@@ -27,7 +27,10 @@ test('signing in shows the four tabs with the app tab bar', async () => {
   const {page} = session;
   await signInByEmail(page);
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
-  assert.equal(await page.getByTestId('emailLoginButton').count(), 0);
+  // The sign-in screen leaves as the outgoing card of the transition.
+  await page
+    .getByTestId('emailLoginButton')
+    .waitFor({state: 'detached', timeout: 5000});
   const tabs = page.getByTestId('customTabBar').getByRole('tab');
   assert.equal(await tabs.count(), 4);
   for (const name of TABS) {
@@ -35,8 +38,9 @@ test('signing in shows the four tabs with the app tab bar', async () => {
     await page
       .getByTestId(`screen-${name}`)
       .waitFor({state: 'visible', timeout: 5000});
-    assert.equal(
-      await page.getByTestId(`tab-${name}`).getAttribute('aria-selected'),
+    await waitForAttribute(
+      page.getByTestId(`tab-${name}`),
+      'aria-selected',
       'true',
     );
   }
@@ -55,8 +59,7 @@ test('the profile leads to account security, whose logout ends on the phone sign
   assert.equal(await buttons.count(), 2);
   // Cancel first, confirm second.
   await buttons.nth(1).click();
-  await page.getByTestId('emailLoginButton').waitFor({timeout: 10000});
-  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+  await signedOut(page);
   // The Android phone the preview plays lets the closing card fade out first.
   await page
     .getByTestId('screen-AccountSecurity')
@@ -66,6 +69,5 @@ test('the profile leads to account security, whose logout ends on the phone sign
 test('the sign-out is kept across a reload', async () => {
   const {page} = session;
   await page.reload();
-  await page.getByTestId('emailLoginButton').waitFor({timeout: 15000});
-  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+  await signedOut(page, {timeout: 15000});
 });

@@ -1,12 +1,30 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone} from '../browser.mjs';
-import {atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {PREVIEW_URL, openPhone, waitUntil} from '../browser.mjs';
+import {atPhoneEntry, signInByEmail, signedOut} from '../flows.mjs';
+
+// The app's requests refused with 401, counted where the app receives them.
+function countRefusals() {
+  window.__refusals = [];
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    this.addEventListener('loadend', () => {
+      if (this.status === 401) {
+        window.__refusals.push(new URL(this.responseURL).pathname);
+      }
+    });
+    return send.apply(this, args);
+  };
+}
 
 let session;
 before(async () => {
-  session = await openPhone({locale: 'en-US', fastStart: true});
+  session = await openPhone({
+    locale: 'en-US',
+    fastStart: true,
+    beforeLoad: page => page.addInitScript(countRefusals),
+  });
 });
 after(() => session?.browser.close());
 
@@ -30,7 +48,32 @@ test('an ended session shows the login-expired alert once, and its button leads 
     .waitFor();
   assert.equal(await dialog.count(), 1);
   await dialog.getByRole('button', {name: 'OK'}).click();
-  await page.getByTestId('emailLoginButton').waitFor({timeout: 10000});
-  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+  await signedOut(page);
+  await dialog.waitFor({state: 'detached', timeout: 5000});
+
+  // A second alert could only come from a refused request still being retried: wait until every
+  // request refused so far has used up its three re-sends, then let the page run what it queued.
+  const refusals = await waitUntil(
+    () =>
+      page.evaluate(() => {
+        const perPath = new Map();
+        for (const path of window.__refusals) {
+          perPath.set(path, (perPath.get(path) ?? 0) + 1);
+        }
+        return [...perPath.values()].every(sent => sent % 4 === 0)
+          ? Object.fromEntries(perPath)
+          : null;
+      }),
+    {message: 'a refused request was still being re-sent'},
+  );
+  assert.ok(Object.keys(refusals).length > 0);
+  await page.evaluate(
+    () =>
+      new Promise(resolve => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(0);
+      }),
+  );
   assert.equal(await page.getByRole('alertdialog').count(), 0);
 });

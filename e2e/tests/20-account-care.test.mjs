@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone, skipStart} from '../browser.mjs';
+import {PREVIEW_URL, openPhone, skipStart, waitUntil} from '../browser.mjs';
 import {checkLayouts} from '../layout.mjs';
-import {CODE, atPhoneEntry, signInByEmail, signOut} from '../flows.mjs';
+import {
+  CODE,
+  atPhoneEntry,
+  signInByEmail,
+  signOut,
+  signedOut,
+} from '../flows.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -85,7 +91,7 @@ test('the settings page switches the language through its sheet and signs out', 
   await page.getByTestId('screen-SettingsScreen').getByTestId('logout').click();
   await acceptAlert(page, /Are you sure you want to logout\?/);
   await atPhoneEntry(page);
-  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+  await signedOut(page);
 });
 
 test('the system messages load page by page, and a failed page is retried from the first', async () => {
@@ -121,16 +127,19 @@ test('the system messages load page by page, and a failed page is retried from t
   await page.getByTestId('messageRetry').click();
   await page.getByText('Notice 1', {exact: true}).waitFor({timeout: 5000});
 
-  for (let round = 0; round < 10; round++) {
-    if ((await page.getByTestId('messageNoMore').count()) > 0) {
-      break;
-    }
+  const noMore = page.getByTestId('messageNoMore');
+  for (let round = 0; round < 10 && (await noMore.count()) === 0; round++) {
+    const shown = await items.count();
     await page.mouse.move(195, 420);
     await items.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
+    // The next page has come, or the list has said it is the last; else scroll again.
+    await waitUntil(
+      async () => (await items.count()) > shown || (await noMore.count()) > 0,
+      {timeout: 1500},
+    ).catch(() => {});
   }
-  await page.getByTestId('messageNoMore').waitFor({timeout: 5000});
+  await noMore.waitFor({timeout: 5000});
   await page.getByText('Notice 45', {exact: true}).waitFor();
   await goBack(page);
   await signOut(page);
@@ -214,7 +223,7 @@ test('a fresh account is deleted with the code sent to it: a wrong code is refus
   await page.getByTestId('codeConfirm').click();
   await acceptAlert(page, /Account Deletion Successful/);
   await atPhoneEntry(page);
-  assert.equal(await page.getByTestId('customTabBar').count(), 0);
+  await signedOut(page);
 
   await signInByEmail(page, account);
   await acceptAlert(page);
