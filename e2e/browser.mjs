@@ -79,6 +79,7 @@ export async function openPhone({
     ],
   });
   const context = await browser.newContext({viewport, locale});
+  await context.addInitScript(recordReplies);
   if (fastStart) {
     // The browser clock still runs on its own; skipStart only jumps over the fixed waits.
     await context.clock.install();
@@ -113,6 +114,62 @@ export async function openPhone({
   }
   return {browser, context, page};
 }
+
+/**
+ * Runs in every page before the app: notes each reply the app's requests receive (path and status),
+ * at the moment the page itself has it, so a test can wait until the app has what it asked for.
+ */
+function recordReplies() {
+  window.__replies = [];
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    this.addEventListener('loadend', () => {
+      let path = '';
+      try {
+        path = new URL(this.responseURL).pathname;
+      } catch {
+        // an aborted request has no address
+      }
+      window.__replies.push({path, status: this.status});
+    });
+    return send.apply(this, args);
+  };
+}
+
+/** The replies the app has received so far whose path ends with `path` (and, if given, of `status`). */
+export const repliesTo = (page, path, status) =>
+  page.evaluate(
+    ([wanted, code]) =>
+      window.__replies.filter(
+        reply =>
+          reply.path.endsWith(wanted) &&
+          (code === undefined || reply.status === code),
+      ).length,
+    [path, status],
+  );
+
+/**
+ * Waits until the app has received `count` replies to `path`, then until the page has run what they
+ * set off (the work they queued and the frame after), so what a reply decides can be read.
+ */
+export async function afterReplies(page, path, count, {timeout = 10000} = {}) {
+  await waitUntil(async () => (await repliesTo(page, path)) >= count, {
+    timeout,
+    message: `the app never had ${count} replies to ${path}`,
+  });
+  await settle(page);
+}
+
+/** Lets the page run the tasks it has queued so far and draw the frame after them. */
+export const settle = page =>
+  page.evaluate(
+    () =>
+      new Promise(resolve => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => requestAnimationFrame(() => resolve());
+        channel.port2.postMessage(0);
+      }),
+  );
 
 /**
  * Jumps the browser clock over the splash and the waiting screen, for tests that do not check the

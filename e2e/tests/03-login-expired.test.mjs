@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone, waitUntil} from '../browser.mjs';
+import {PREVIEW_URL, openPhone, settle, waitUntil} from '../browser.mjs';
 import {atPhoneEntry, signInByEmail, signedOut} from '../flows.mjs';
-
-// The app's requests refused with 401, counted where the app receives them.
-function countRefusals() {
-  window.__refusals = [];
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (...args) {
-    this.addEventListener('loadend', () => {
-      if (this.status === 401) {
-        window.__refusals.push(new URL(this.responseURL).pathname);
-      }
-    });
-    return send.apply(this, args);
-  };
-}
 
 let session;
 before(async () => {
   session = await openPhone({
     locale: 'en-US',
     fastStart: true,
-    beforeLoad: page => page.addInitScript(countRefusals),
   });
 });
 after(() => session?.browser.close());
@@ -57,8 +42,10 @@ test('an ended session shows the login-expired alert once, and its button leads 
     () =>
       page.evaluate(() => {
         const perPath = new Map();
-        for (const path of window.__refusals) {
-          perPath.set(path, (perPath.get(path) ?? 0) + 1);
+        for (const {path, status} of window.__replies) {
+          if (status === 401) {
+            perPath.set(path, (perPath.get(path) ?? 0) + 1);
+          }
         }
         return [...perPath.values()].every(sent => sent % 4 === 0)
           ? Object.fromEntries(perPath)
@@ -67,13 +54,6 @@ test('an ended session shows the login-expired alert once, and its button leads 
     {message: 'a refused request was still being re-sent'},
   );
   assert.ok(Object.keys(refusals).length > 0);
-  await page.evaluate(
-    () =>
-      new Promise(resolve => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = resolve;
-        channel.port2.postMessage(0);
-      }),
-  );
+  await settle(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
 });

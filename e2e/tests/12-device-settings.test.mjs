@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {
+  PREVIEW_URL,
+  afterReplies,
+  openPhone,
+  repliesTo,
+  waitForAttribute,
+  waitForInputValue,
+  waitForText,
+  waitForValue,
+  waitUntil,
+} from '../browser.mjs';
 import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 
@@ -77,14 +87,28 @@ async function openSettings(page, index) {
   await page.getByTestId(`merchantChip-${chip}`).click({timeout: 10000});
   await page.getByTestId(`deviceAvatar-${avatar}`).click();
   await page.getByTestId('export_role_button').click();
+  const detailsBefore = await repliesTo(page, DETAIL_PATH);
   await page.getByTestId('menuDeviceSettings').click();
   await visibleScreen(page, 'DeviceSettings')
     .getByTestId('openBaseSettingInfo')
     .waitFor({timeout: 10000});
+  // Whether the asset row shows is the detail's to decide.
+  await afterReplies(page, DETAIL_PATH, detailsBefore + 1);
 }
 
+const DETAIL_PATH = '/api/iot/device/detail';
+
+/**
+ * Back from the top screen, which is gone once this returns. The header takes one back per screen
+ * and only while its screen is focused, so a second press before the pop lands nowhere.
+ */
 async function back(page) {
+  const screens = page.locator('[data-testid^="screen-"]');
+  const open = await screens.count();
   await page.getByRole('button', {name: 'Go back'}).last().click();
+  await waitUntil(async () => (await screens.count()) < open, {
+    message: 'the top screen was not popped',
+  });
 }
 
 async function answerAlert(page, title, buttonText) {
@@ -191,22 +215,22 @@ test('a rename shows on the device tab, and the volume is kept after reopening',
   await saved.waitFor({timeout: 10000});
   const volume = (await saved.textContent()).match(/\d+/)[0];
   assert.notEqual(volume, '60');
-  assert.equal(await info.getByTestId('volumeValue').textContent(), volume);
+  await waitForText(info.getByTestId('volumeValue'), volume);
 
   // The name's toast would lie over the slider for a while; the field takes typing under the volume's.
   const name = info.getByTestId('deviceNameInput');
   await name.waitFor({timeout: 10000});
-  assert.equal(await name.inputValue(), 'Explorer');
+  await waitForInputValue(name, 'Explorer');
   await name.fill('  Pantry  ');
   await page.getByText('Device name updated').waitFor({timeout: 10000});
-  assert.equal(await name.inputValue(), 'Pantry');
+  await waitForInputValue(name, 'Pantry');
 
   // Choosing the mode the device does not have yet.
   await info.getByTestId('modeRow').click();
   await page.getByTestId('modeOption-3').click();
   await page.getByText('打断模式已更新').waitFor({timeout: 10000});
-  assert.equal(
-    await info.getByTestId('modeValue').textContent(),
+  await waitForText(
+    info.getByTestId('modeValue'),
     'Button and Voice Interrupt',
   );
 
@@ -216,12 +240,9 @@ test('a rename shows on the device tab, and the volume is kept after reopening',
   await reopened.getByTestId('volumeValue').getByText(volume).waitFor({
     timeout: 10000,
   });
-  assert.equal(
-    await reopened.getByTestId('deviceNameInput').inputValue(),
-    'Pantry',
-  );
-  assert.equal(
-    await reopened.getByTestId('modeValue').textContent(),
+  await waitForInputValue(reopened.getByTestId('deviceNameInput'), 'Pantry');
+  await waitForText(
+    reopened.getByTestId('modeValue'),
     'Button and Voice Interrupt',
   );
   await back(page);
@@ -249,9 +270,11 @@ test('an unbound device leaves the device tab', async () => {
   const reason = page.getByTestId('unbindReason');
   await reason.waitFor({timeout: 5000});
   const confirm = page.getByTestId('unbindConfirm');
-  assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+  await waitForAttribute(confirm, 'aria-disabled', 'true');
   await reason.fill('x'.repeat(120));
-  assert.equal((await reason.inputValue()).length, 100);
+  await waitForValue(async () => (await reason.inputValue()).length, 100, {
+    what: 'reason length',
+  });
   await reason.fill('Given to a friend');
   await confirm.click();
   await answerAlert(page, 'Unbind Successful', 'OK');
