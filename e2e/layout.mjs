@@ -338,29 +338,64 @@ function findProblems({scopeSelector, ignoreIds, ellipsisIds, tolerance}) {
   return [...new Set(problems)];
 }
 
-/** Waits until nothing on the page moves any more (a card sliding in, a dialog fading up). */
-export async function waitForStill(page, timeoutMs = 3000) {
-  const snapshot = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid], [role]')]
-        .map(el => {
-          const r = el.getBoundingClientRect();
-          const opacity = getComputedStyle(el).opacity;
-          return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(
-            r.width,
-          )},${Math.round(r.height)},${opacity}`;
-        })
-        .join(';'),
+/**
+ * Waits until nothing on the page moves any more (a card sliding in, a dialog fading up): the same
+ * boxes and opacities in polls spanning `stillMs`, each a drawn frame after the last. Fails, naming
+ * what still moves, when the page has not come to rest by the deadline.
+ */
+export async function waitForStill(
+  page,
+  {timeoutMs = 15000, stillMs = 300} = {},
+) {
+  const snapshot = async () => {
+    // A drawn frame first, so each poll sees what changed since the last one; a page whose clock is
+    // stopped draws none, and is polled without.
+    let timer;
+    await Promise.race([
+      page.evaluate(
+        () => new Promise(resolve => requestAnimationFrame(resolve)),
+      ),
+      new Promise(resolve => {
+        timer = setTimeout(resolve, 500);
+      }),
+    ]);
+    clearTimeout(timer);
+    return page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid], [role]')].map(el => {
+        const r = el.getBoundingClientRect();
+        const name =
+          el.getAttribute('data-testid') ??
+          `${el.tagName.toLowerCase()}[role=${el.getAttribute('role')}]`;
+        return `${name} ${Math.round(r.left)},${Math.round(r.top)},${Math.round(
+          r.width,
+        )},${Math.round(r.height)},${getComputedStyle(el).opacity}`;
+      }),
     );
+  };
   const deadline = Date.now() + timeoutMs;
   let last = await snapshot();
-  while (Date.now() < deadline) {
-    await page.waitForTimeout(120);
+  let stillSince = Date.now();
+  let polls = 0;
+  for (;;) {
     const now = await snapshot();
-    if (now === last) {
-      return;
+    if (now.join(';') === last.join(';')) {
+      polls += 1;
+      if (polls >= 3 && Date.now() - stillSince >= stillMs) {
+        return;
+      }
+    } else {
+      if (Date.now() > deadline) {
+        const moving = now.filter(box => !last.includes(box)).slice(0, 5);
+        throw new Error(
+          `the screen did not come to rest within ${timeoutMs} ms; still moving: ${moving.join(
+            '; ',
+          )}`,
+        );
+      }
+      last = now;
+      stillSince = Date.now();
+      polls = 0;
     }
-    last = now;
   }
 }
 
@@ -439,7 +474,6 @@ export async function checkLayouts(
     sizes = LAYOUT_SIZES,
     locales = LAYOUT_LOCALES,
     query = '',
-    settleMs = 400,
     concurrency = 4,
     machineFaces = false,
   } = {},
@@ -462,9 +496,15 @@ export async function checkLayouts(
     try {
       const check = async (name, options = {}) => {
         // Let entering animations end and the faces a new text needs load before measuring.
-        await phone.page.waitForTimeout(settleMs);
         await phone.page.evaluate(() => document.fonts.ready);
-        await waitForStill(phone.page);
+        try {
+          await waitForStill(phone.page);
+        } catch (error) {
+          found.push(`${name} at ${size} in ${locale}: ${error.message}`);
+          return;
+        }
+        // A face asked for by a text that came in while the screen moved.
+        await phone.page.evaluate(() => document.fonts.ready);
         if (shots) {
           await phone.page.screenshot({
             path: path.join(shots, `${name}-${size}-${locale}.png`),

@@ -8,6 +8,7 @@ import {
   fontsDrawn,
   foreignFaces,
   layoutProblems,
+  waitForStill,
   PREVIEW_FACE,
 } from '../layout.mjs';
 
@@ -78,6 +79,31 @@ test('the layout check finds texts outside the screen, cut off, or overlapping, 
   assert.match(
     (await layoutProblems(page)).join(),
     /control "typed text" overlaps control \[sendCode\]/,
+  );
+});
+
+test('the wait for a still screen waits out a card that slides in and names one that never stops', async () => {
+  const {page} = session;
+  await page.setContent(`
+    <style>
+      @keyframes slide { from { transform: translateX(300px) } to { transform: none } }
+      [data-testid="card"] { animation: slide 600ms linear }
+      [data-testid="spinner"] { animation: slide 400ms linear infinite }
+    </style>
+    <body style="margin:0"><div data-testid="card">Sliding in</div></body>`);
+  await waitForStill(page);
+  const box = await page.getByTestId('card').boundingBox();
+  assert.equal(Math.round(box.x), 0);
+
+  await page.evaluate(() => {
+    const spinner = document.createElement('div');
+    spinner.dataset.testid = 'spinner';
+    spinner.textContent = 'Never still';
+    document.body.append(spinner);
+  });
+  await assert.rejects(
+    waitForStill(page, {timeoutMs: 1500}),
+    /did not come to rest.*spinner/,
   );
 });
 
