@@ -149,8 +149,8 @@ export const repliesTo = (page, path, status) =>
   );
 
 /**
- * Waits until the app has received `count` replies to `path`, then until the page has run what they
- * set off (the work they queued and the frame after), so what a reply decides can be read.
+ * Waits until the app has received `count` replies to `path`, then until the page has run the work
+ * they set off, so what a reply decides can be read.
  */
 export async function afterReplies(page, path, count, {timeout = 10000} = {}) {
   await waitUntil(async () => (await repliesTo(page, path)) >= count, {
@@ -160,16 +160,21 @@ export async function afterReplies(page, path, count, {timeout = 10000} = {}) {
   await settle(page);
 }
 
-/** Lets the page run the tasks it has queued so far and draw the frame after them. */
+/**
+ * Lets the page run the tasks it has queued so far, and those they queue in turn (React renders in
+ * such tasks), a few rounds deep. Posted messages are not the page clock's, so this works with the
+ * clock stopped too.
+ */
 export const settle = page =>
-  page.evaluate(
-    () =>
-      new Promise(resolve => {
+  page.evaluate(async () => {
+    for (let round = 0; round < 3; round += 1) {
+      await new Promise(resolve => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => requestAnimationFrame(() => resolve());
+        channel.port1.onmessage = resolve;
         channel.port2.postMessage(0);
-      }),
-  );
+      });
+    }
+  });
 
 /**
  * Jumps the browser clock over the splash and the waiting screen, for tests that do not check the

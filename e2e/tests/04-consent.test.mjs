@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone, skipStart} from '../browser.mjs';
+import {openPhone, pauseClock, settle, skipStart} from '../browser.mjs';
 
 let session;
 before(async () => {
@@ -17,6 +17,18 @@ async function dialogLink(name) {
 
 async function headerBack() {
   await session.page.getByRole('button', {name: 'Go back'}).click();
+}
+
+/** Moves the stopped page clock on in small steps until `reached()`; each step lets the page catch up. */
+async function runClockUntil(page, reached, what = 'the state') {
+  for (let step = 0; step < 200; step += 1) {
+    if (await reached()) {
+      return;
+    }
+    await page.clock.runFor(100);
+    await settle(page);
+  }
+  throw new Error(`the page never reached ${what} on its clock`);
 }
 
 /** The dialog steps aside for the page its link opened. */
@@ -67,19 +79,27 @@ test("the dialog's policy link opens the policy, and both Back and its consent b
   await headerBack();
   await expectDialogBack();
 
+  // The page's clock is the test's from here, so the press lands inside the lock however slow the
+  // machine: the card slides in on it, the dialog fades out on the machine's.
+  await pauseClock(page);
   await dialogLink('Privacy Policy');
-  await consent.waitFor({state: 'visible', timeout: 5000});
+  await consent.waitFor({timeout: 5000});
+  await runClockUntil(page, () => consent.isVisible(), 'the policy');
   await expectDialogAside();
+  assert.match(await consent.innerText(), /\(\d+s\)$/);
   // Locked for ten seconds (and marked disabled): a press before then changes nothing.
   assert.equal(await consent.getAttribute('aria-disabled'), 'true');
   await consent.click({force: true});
-  await page.waitForTimeout(300);
+  await settle(page);
   assert.equal(await page.getByTestId('privacyAgree').count(), 0);
   assert.equal(await consent.count(), 1);
-  await page
-    .getByTestId('policyConsentButton')
-    .getByText('I have read and agree to the above policies', {exact: true})
-    .waitFor({timeout: 15000});
+  await runClockUntil(
+    page,
+    async () =>
+      (await consent.innerText()) ===
+      'I have read and agree to the above policies',
+  );
+  await page.clock.resume();
   await consent.click();
   await expectDialogBack();
 });
