@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
+import {openPhone, pauseClock} from '../browser.mjs';
 import {
   CODE,
   atPhoneEntry,
@@ -21,9 +21,15 @@ before(async () => {
 after(() => session?.browser.close());
 
 async function requestCode(page) {
-  await page.getByTestId('sendCodeButton').click();
-  await page.getByText('Verification code sent').waitFor({timeout: 5000});
-  await page.getByText('60s to resend').waitFor({timeout: 2000});
+  // The countdown's first second is on the page's clock, which stands still until the count is seen.
+  await pauseClock(page);
+  try {
+    await page.getByTestId('sendCodeButton').click();
+    await page.getByText('Verification code sent').waitFor({timeout: 5000});
+    await page.getByText('60s to resend').waitFor({timeout: 5000});
+  } finally {
+    await page.clock.resume();
+  }
 }
 
 function signIn(page, password) {

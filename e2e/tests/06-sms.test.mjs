@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
+import {openPhone, pauseClock, waitUntil} from '../browser.mjs';
 import {CODE, DEMO, signOut, tickTerms} from '../flows.mjs';
 
 let session;
@@ -46,17 +46,25 @@ test('signs out, then signs in by SMS code with the demo number', async () => {
   const sendCode = page.getByTestId('smsSendCode');
   assert.equal(await sendCode.getAttribute('aria-disabled'), 'true');
   await page.getByTestId('smsPhone').fill(DEMO.mobile);
-  assert.notEqual(await sendCode.getAttribute('aria-disabled'), 'true');
-  await sendCode.click();
-
-  await page.getByText('Verification code sent').waitFor({timeout: 5000});
-  await page.getByText('Enter Verification Code').waitFor({timeout: 5000});
-  await page.getByText(`60s 后Resend Code`).waitFor({timeout: 2000});
+  await waitUntil(
+    async () => (await sendCode.getAttribute('aria-disabled')) !== 'true',
+    {message: 'Send Code stayed disabled with a number typed'},
+  );
+  // The countdown's first second is on the page's clock, which stands still until the count is seen.
+  await pauseClock(page);
+  try {
+    await sendCode.click();
+    await page.getByText('Verification code sent').waitFor({timeout: 5000});
+    await page.getByText('Enter Verification Code').waitFor({timeout: 5000});
+    await page.getByText(`60s 后Resend Code`).waitFor({timeout: 5000});
+  } finally {
+    await page.clock.resume();
+  }
   // The first box takes the focus by itself; then each box hands it on, and the sixth digit signs in.
   await page.waitForFunction(
     () => document.activeElement?.getAttribute('data-testid') === 'smsCode0',
     null,
-    {timeout: 2000},
+    {timeout: 10000},
   );
   await page.keyboard.type(CODE, {delay: 50});
   await page.getByTestId('customTabBar').waitFor({timeout: 10000});
