@@ -3,14 +3,32 @@ import {shiftedDate} from './previewClock';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 describe('the preview date moved by the stand-in clock', () => {
-  const Shifted = shiftedDate(Date, 2);
+  // A machine's clock that stands still until moved, so "now" is one value however slow the run.
+  const NOW = Date.UTC(2026, 0, 31, 10, 0, 0);
+  let machineNow = NOW;
+  class MachineDate extends Date {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) {
+        super(machineNow);
+      } else {
+        super(...(args as [string | number | Date]));
+      }
+    }
+
+    static now(): number {
+      return machineNow;
+    }
+  }
+  const Shifted = shiftedDate(MachineDate as DateConstructor, 2);
+  beforeEach(() => {
+    machineNow = NOW;
+  });
 
   it('moves now by whole days, and nothing built from a value', () => {
-    const before = Date.now();
-    const now = new Shifted().getTime();
-    expect(now - before).toBeGreaterThanOrEqual(2 * DAY_MS);
-    expect(now - before).toBeLessThan(2 * DAY_MS + 1000);
-    expect(Shifted.now() - Date.now()).toBeGreaterThanOrEqual(2 * DAY_MS - 5);
+    expect(new Shifted().getTime()).toBe(NOW + 2 * DAY_MS);
+    expect(Shifted.now()).toBe(NOW + 2 * DAY_MS);
+    machineNow += 1500;
+    expect(Shifted.now()).toBe(NOW + 2 * DAY_MS + 1500);
     expect(new Shifted(0).getTime()).toBe(0);
     expect(new Shifted('2026-01-31T10:00:00Z').toISOString()).toBe(
       '2026-01-31T10:00:00.000Z',

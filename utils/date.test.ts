@@ -52,6 +52,9 @@ describe('formatTimestamp', () => {
 });
 
 describe('relative and calendar helpers', () => {
+  // The clock stands still at a morning, so "59 seconds ago" stays 59 and "today" is not near midnight.
+  beforeEach(() => jest.useFakeTimers({now: moment}));
+  afterEach(() => jest.useRealTimers());
   const ago = (s: number) => new Date(Date.now() - s * 1000);
 
   it.each([

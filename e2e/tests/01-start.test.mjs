@@ -14,7 +14,7 @@ test('the app shows its splash, then waits in the browser language', async () =>
   await page.getByTestId('splash').waitFor({timeout: 15000});
   assert.equal(await page.getByText('开启您的智能生活服务').count(), 1);
   await page.getByText('Loading...').waitFor({timeout: 10000});
-  assert.equal(await page.getByTestId('splash').count(), 0);
+  await page.getByTestId('splash').waitFor({state: 'detached', timeout: 5000});
 });
 
 test('the API stand-in answers an unknown path with a 404 envelope', async () => {
