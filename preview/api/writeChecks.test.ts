@@ -4,6 +4,7 @@ import {
   buildPayload,
   defaultForm,
 } from '../../screens/agent/agentEditor/agentForm';
+import {moveClock} from './accountCare.ts';
 import {AGENT_LANGUAGES, agentsOf} from './agents.ts';
 import {rosterControl} from './roster.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
@@ -248,6 +249,34 @@ describe('every write route', () => {
       expect(answer.code).not.toBe(200);
       expect(answer.msg).toEqual(expect.any(String));
       expect(stored()).toBe(before);
+    },
+  );
+});
+
+describe('the day a birthday may be', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // [UTC time, days the preview's clock runs ahead, birthday, taken].
+  it.each([
+    // 05:00 in Shanghai: the phone's today.
+    ['2024-03-09T21:00:00Z', 0, '2024-03-10', true],
+    ['2024-03-09T21:00:00Z', 0, '2024-03-11', false],
+    // The furthest time zone, fourteen hours ahead, turns the day at 10:00 UTC.
+    ['2024-03-09T09:59:59Z', 0, '2024-03-10', false],
+    ['2024-03-09T10:00:00Z', 0, '2024-03-10', true],
+    // The preview's clock moved a day on: the page's today follows it.
+    ['2024-03-09T08:00:00Z', 1, '2024-03-10', true],
+    ['2024-03-09T08:00:00Z', 1, '2024-03-11', false],
+  ] as const)(
+    'at %s with the clock %i days ahead, %s is taken: %s',
+    (now, offsetDays, birthday, taken) => {
+      jest.useFakeTimers({now: new Date(now)});
+      moveClock(standIn.state, offsetDays);
+      const reply = post('/api/user/profile', {birthday});
+      expect(reply.code).toBe(taken ? 200 : 400);
+      expect(standIn.state.account.accounts[0]?.birthday === birthday).toBe(
+        taken,
+      );
     },
   );
 });
