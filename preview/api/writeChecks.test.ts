@@ -6,6 +6,7 @@ import {
 } from '../../screens/agent/agentEditor/agentForm';
 import {moveClock} from './accountCare.ts';
 import {AGENT_LANGUAGES, agentsOf} from './agents.ts';
+import {NAME_LIMIT} from './binding.ts';
 import {rosterControl} from './roster.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
@@ -159,7 +160,15 @@ const CASES: [string, Record<string, unknown>, string, unknown[]][] = [
       deviceName: 'Bear',
     },
     'deviceName',
-    [42, true, ['Bear'], {}, ...IN_A_NAME],
+    [
+      42,
+      true,
+      ['Bear'],
+      {},
+      ...IN_A_NAME,
+      'x'.repeat(NAME_LIMIT + 1),
+      '🐻'.repeat(NAME_LIMIT + 1),
+    ],
   ],
   ...['/api/chat/chat/create', '/api/chat/chat/update'].flatMap(
     (path): [string, Record<string, unknown>, string, unknown[]][] => {
@@ -347,6 +356,22 @@ describe('the forms the app sends', () => {
   it('takes an empty avatar for the profile, which then shows its default picture', () => {
     expect(post('/api/user/profile', {avatar: ''}).code).toBe(200);
     expect(standIn.state.account.accounts[0]?.avatar).toBe('');
+  });
+
+  it.each([
+    ['a name as long as a device may report', 'n'.repeat(NAME_LIMIT)],
+    ['39 letters and an emoji', `${'n'.repeat(39)}🐻`],
+    ['emoji up to the limit', '🐻'.repeat(NAME_LIMIT)],
+  ])('binds a device under %s, stored whole', (_what, deviceName) => {
+    const reply = post('/api/iot/device/bindDevice', {
+      serialNumber: 'PX77770009',
+      deviceName,
+    });
+    expect(reply.code).toBe(200);
+    expect(
+      standIn.state.roster.devices.find(d => d.serialNumber === 'PX77770009')
+        ?.deviceName,
+    ).toBe(deviceName);
   });
 
   it('names a device bound without a name by its serial number', () => {
