@@ -57,7 +57,11 @@ before(async () => {
   // Two cloned voices of the account, made the way the app makes them.
   for (let i = 0; i < 2; i++) {
     const form = new FormData();
-    form.append('audio', new Blob(['RIFF sample']), 'take.mp3');
+    form.append(
+      'audio',
+      new Blob(['RIFF sample'], {type: 'audio/mp3'}),
+      'take.mp3',
+    );
     const made = await api('/api/alivoice/replication/audioUpload', {
       token,
       form,

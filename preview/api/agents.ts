@@ -3,7 +3,11 @@ import {asFields} from './body.ts';
 import {forgetHistory} from './chats.ts';
 import {fail, ok} from './envelope.ts';
 import {hasControlCharacters, isImageAddress} from './fields.ts';
-import {isMultipart, type UploadedFile} from './multipart.ts';
+import {
+  declaredTypeRefusal,
+  isMultipart,
+  type UploadedFile,
+} from './multipart.ts';
 import type {Session} from './accounts.ts';
 import {
   signedIn,
@@ -54,6 +58,20 @@ export interface AgentsState {
 /** Where the preview's server serves uploaded files and voice samples. */
 export const UPLOADS_PATH = '/preview/uploads/';
 export const SAMPLES_PATH = '/preview/samples/';
+
+/**
+ * The types a phone's picker gives a photo. Anything else (an SVG above all, which runs script when opened
+ * from the preview's own address) is refused.
+ */
+const IMAGE_TYPES = new Set([
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+]);
 
 // Generous bounds a database would set; the app itself sets none.
 export const AGENT_NAME_LIMIT = 50;
@@ -653,8 +671,13 @@ export const agentsRoutes: Record<string, Route> = {
     if (file.bytes !== null && file.bytes.length === 0) {
       return fail(400, 'The file is empty');
     }
-    if (!file.type.toLowerCase().startsWith('image/')) {
-      return fail(400, 'Only images can be uploaded');
+    const refusal = declaredTypeRefusal(
+      file.type,
+      type => IMAGE_TYPES.has(type),
+      'Only JPEG, PNG, GIF, WebP or HEIC images can be uploaded',
+    );
+    if (refusal) {
+      return fail(400, refusal);
     }
     return ok({url: storeUpload(state.agents, file, originOf(request))});
   }),

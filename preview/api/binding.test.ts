@@ -106,13 +106,13 @@ describe('binding a scanned device', () => {
     expect(standIn.state.roster.devices).toHaveLength(before);
   });
 
-  it('names the device by its serial number when the name is missing, and cuts a long name', async () => {
+  it('names the device by its serial number when the name is missing, and keeps a long name whole', async () => {
     await signIn(FLEET_ACCOUNT);
     await bind('PX10000002', null);
     await bind('PX10000003', 'N'.repeat(100));
     const names = standIn.state.roster.devices
       .filter(d => d.serialNumber.startsWith('PX1000000'))
       .map(d => d.deviceName);
-    expect(names).toEqual(['PX10000002', 'N'.repeat(40)]);
+    expect(names).toEqual(['PX10000002', 'N'.repeat(100)]);
   });
 });

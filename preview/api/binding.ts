@@ -23,7 +23,9 @@ const UNKNOWN_PRODUCT = {productCode: '', merchantCode: 'M-LUMI'};
 
 // What a device advertises: printable characters without blanks.
 const SERIAL_SHAPE = /^[\x21-\x7e]{8,32}$/;
-const NAME_LIMIT = 40;
+// As long as the longest name a Bluetooth LE device reports, so every name the wizard sends binds; counted
+// in whole characters, never in UTF-16 units.
+export const NAME_LIMIT = 248;
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
@@ -48,6 +50,10 @@ export const bindingRoutes: Record<string, Route> = {
     ) {
       return fail(400, 'Invalid device name');
     }
+    const name = typeof givenName === 'string' ? givenName.trim() : '';
+    if ([...name].length > NAME_LIMIT) {
+      return fail(400, `A device name has at most ${NAME_LIMIT} characters`);
+    }
     const held = state.roster.devices.find(
       entry => entry.serialNumber.toLowerCase() === serialNumber.toLowerCase(),
     );
@@ -62,10 +68,6 @@ export const bindingRoutes: Record<string, Route> = {
       PRODUCTS.find(line =>
         serialNumber.toUpperCase().startsWith(line.prefix),
       ) ?? UNKNOWN_PRODUCT;
-    const name =
-      typeof fields.deviceName === 'string'
-        ? fields.deviceName.trim().slice(0, NAME_LIMIT)
-        : '';
     const stamp = now();
     addDevice(state.roster, {
       serialNumber,

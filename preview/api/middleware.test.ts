@@ -113,7 +113,12 @@ function callBytes(
   path: string,
   body?: Buffer,
   headers: Record<string, string> = {},
-): Promise<{status: number; type?: string; bytes: Buffer}> {
+): Promise<{
+  status: number;
+  type?: string;
+  headers: http.IncomingHttpHeaders;
+  bytes: Buffer;
+}> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       {host: '127.0.0.1', port, method, path, headers},
@@ -124,6 +129,7 @@ function callBytes(
           resolve({
             status: res.statusCode ?? 0,
             type: res.headers['content-type'],
+            headers: res.headers,
             bytes: Buffer.concat(chunks),
           }),
         );
@@ -168,6 +174,11 @@ it('takes a multipart image with its bytes intact and serves it back at the URL 
   expect(served.status).toBe(200);
   expect(served.type).toBe('image/png');
   expect(served.bytes.equals(image)).toBe(true);
+  // Opened in a tab of the preview's own address, it is neither sniffed into a page nor given the origin.
+  expect(served.headers).toMatchObject({
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': 'sandbox',
+  });
 
   expect((await callBytes('GET', '/preview/uploads/none/x.png')).status).toBe(
     404,

@@ -157,6 +157,9 @@ export function standInMiddleware(
       }
       res.statusCode = 200;
       res.setHeader('Content-Type', file.type);
+      // Served from the preview's own address: never read as another type, never run as a page there.
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Content-Security-Policy', 'sandbox');
       res.setHeader('Content-Length', String(file.bytes.length));
       res.end(Buffer.from(file.bytes));
       return;

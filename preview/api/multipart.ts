@@ -1,5 +1,6 @@
 // Multipart form bodies as the server reads them: from the bytes on the wire (the preview's server)
 // or from the phone's FormData object (the Jest adapter, where nothing is encoded).
+import {hasControlCharacters} from './fields.ts';
 
 export interface UploadedFile {
   /** The form field the part came under ("file", "audio"). */
@@ -126,7 +127,10 @@ export function fromPhoneFormData(data: unknown): MultipartBody | null {
       body.files.push({
         field,
         fileName: part.name ?? '',
-        type: part.type ?? 'application/octet-stream',
+        type:
+          typeof part.type === 'string'
+            ? part.type
+            : 'application/octet-stream',
         bytes: null,
         uri: part.uri,
       });
@@ -135,4 +139,29 @@ export function fromPhoneFormData(data: unknown): MultipartBody | null {
     }
   }
   return body;
+}
+
+/** The media type of a declared content type: lower-cased, without its parameters. */
+export const mediaTypeOf = (declared: string): string =>
+  (declared.split(';')[0] ?? '').trim().toLowerCase();
+
+// A stored type goes back out as a response header, which carries printable ASCII as it came and nothing else.
+const HEADER_TEXT = /^[\x20-\x7e]*$/;
+
+/**
+ * Why a part's declared type is refused, or null when `accepts` takes its media type. The type is judged
+ * as declared, never by the bytes: the phones label their files themselves.
+ */
+export function declaredTypeRefusal(
+  declared: string,
+  accepts: (mediaType: string) => boolean,
+  refusal: string,
+): string | null {
+  if (hasControlCharacters(declared)) {
+    return 'The file type cannot contain control characters';
+  }
+  if (!HEADER_TEXT.test(declared)) {
+    return 'The file type must be plain ASCII text';
+  }
+  return accepts(mediaTypeOf(declared)) ? null : refusal;
 }

@@ -1,4 +1,5 @@
 // Profile updates, statistics and dictionary rows.
+import {standInNow} from './accountCare.ts';
 import type {Account} from './accounts.ts';
 import {agentsOf} from './agents.ts';
 import {asFields} from './body.ts';
@@ -45,6 +46,13 @@ export function bindStatistics(
     merchantCount: new Set(devices.map(device => device.merchantCode)).size,
   };
 }
+
+// The furthest ahead of UTC any time zone runs: a phone there may already call the next day today.
+const LATEST_ZONE_MS = 14 * 60 * 60 * 1000;
+
+/** The latest date any phone can have reached at this moment. */
+const latestToday = (now: Date) =>
+  new Date(now.getTime() + LATEST_ZONE_MS).toISOString().slice(0, 10);
 
 const isHttpImage = (value: string) =>
   /^https?:\/\//i.test(value) && isImageAddress(value);
@@ -102,7 +110,7 @@ function applyUpdate(
       if (!isCalendarDate(value)) {
         return {ok: false, msg: 'Birthday must be a date YYYY-MM-DD'};
       }
-      if (value > new Date().toISOString().slice(0, 10)) {
+      if (value > latestToday(standInNow(state))) {
         return {ok: false, msg: 'Birthday cannot be in the future'};
       }
       account.birthday = value;

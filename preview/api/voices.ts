@@ -3,7 +3,7 @@ import {SAMPLES_PATH} from './agents.ts';
 import {asFields} from './body.ts';
 import {fail, ok} from './envelope.ts';
 import {hasControlCharacters, ownEntry} from './fields.ts';
-import {isMultipart} from './multipart.ts';
+import {declaredTypeRefusal, isMultipart} from './multipart.ts';
 import {signedIn, type Route, type StandInRequest} from './routing.ts';
 
 export interface StandInVoice {
@@ -178,21 +178,30 @@ export function createVoicesState(): VoicesState {
   return {personal: new Map([[1, demoClones()]]), nextId: 9100, uploads: 0};
 }
 
-/** The size of the part named `field`, or null when none came; a phone file part counts as data. */
-export function multipartPartSize(
-  request: StandInRequest,
-  field: string,
-): number | null {
+// Any audio type: the phones label their takes audio/mp3 (Android) and audio/mp4 (iOS), and the preview's
+// recorder keeps its own format under those labels.
+const AUDIO_TYPE = /^audio\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
+
+/** Why the recording under `audio` is not taken, or null when it is. */
+function audioSampleRefusal(request: StandInRequest): string | null {
   const body = request.body;
   if (!isMultipart(body)) {
-    return null;
+    return 'No audio sample arrived';
   }
-  const file = body.files.find(candidate => candidate.field === field);
-  if (file) {
-    return file.bytes ? file.bytes.length : file.uri ? 1 : 0;
+  const file = body.files.find(candidate => candidate.field === 'audio');
+  if (!file) {
+    return 'audio' in body.fields
+      ? 'The audio sample must be a file'
+      : 'No audio sample arrived';
   }
-  const text = body.fields[field];
-  return typeof text === 'string' ? text.length : null;
+  if (file.bytes ? file.bytes.length === 0 : !file.uri) {
+    return 'The audio sample is empty';
+  }
+  return declaredTypeRefusal(
+    file.type,
+    type => AUDIO_TYPE.test(type),
+    'Only audio can be uploaded as a voice sample',
+  );
 }
 
 const idText = (value: unknown) =>
@@ -263,12 +272,9 @@ export const voicesRoutes: Record<string, Route> = {
 
   'POST /api/alivoice/replication/audioUpload': signedIn(
     (request, {state, session}) => {
-      const size = multipartPartSize(request, 'audio');
-      if (size === null) {
-        return fail(400, 'No audio sample arrived');
-      }
-      if (size === 0) {
-        return fail(400, 'The audio sample is empty');
+      const refusal = audioSampleRefusal(request);
+      if (refusal) {
+        return fail(400, refusal);
       }
       state.voices.uploads += 1;
       const id = state.voices.nextId++;

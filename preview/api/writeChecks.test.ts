@@ -1,10 +1,20 @@
 import {DEFAULT_AGENT_AVATAR_URL as PHONE_AGENT_AVATAR} from '../../config/images';
 import {DEFAULT_AGENT_AVATAR_URL as PREVIEW_AGENT_AVATAR} from '../../config/images.web';
+import {buildUploadForm, type UploadPart} from '../../platform/uploadForm';
 import {
+  avatarPart,
   buildPayload,
   defaultForm,
 } from '../../screens/agent/agentEditor/agentForm';
-import {AGENT_LANGUAGES, agentsOf} from './agents.ts';
+import {
+  recordingFileName,
+  UPLOAD_FIELD,
+  uploadPartFor,
+} from '../../screens/agent/voice/cloneRules';
+import {moveClock} from './accountCare.ts';
+import {AGENT_LANGUAGES, agentsOf, findUpload} from './agents.ts';
+import {NAME_LIMIT} from './binding.ts';
+import {fromPhoneFormData, parseMultipart} from './multipart.ts';
 import {rosterControl} from './roster.ts';
 import {createStandIn, type StandIn} from './standIn.ts';
 
@@ -40,6 +50,8 @@ const stored = () =>
     voices: [...standIn.state.voices.personal],
     orders: standIn.state.wallet.orders,
     unbindings: standIn.state.deviceSettings.unbindings,
+    uploads: [...standIn.state.agents.uploads.keys()],
+    voiceUploads: standIn.state.voices.uploads,
   });
 
 const agentBody = {
@@ -158,7 +170,15 @@ const CASES: [string, Record<string, unknown>, string, unknown[]][] = [
       deviceName: 'Bear',
     },
     'deviceName',
-    [42, true, ['Bear'], {}, ...IN_A_NAME],
+    [
+      42,
+      true,
+      ['Bear'],
+      {},
+      ...IN_A_NAME,
+      'x'.repeat(NAME_LIMIT + 1),
+      '🐻'.repeat(NAME_LIMIT + 1),
+    ],
   ],
   ...['/api/chat/chat/create', '/api/chat/chat/update'].flatMap(
     (path): [string, Record<string, unknown>, string, unknown[]][] => {
@@ -252,6 +272,134 @@ describe('every write route', () => {
   );
 });
 
+/** One file part of a multipart form. */
+interface Part {
+  field: string;
+  type: string;
+  name?: string;
+  /** Sent as a text part, without a file name. */
+  text?: string;
+}
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The form as the preview's server reads it off the wire, and as the Jest adapter reads the phone's. */
+const FORMS = {
+  wire: (part: Part) => {
+    const boundary = '----writeChecks';
+    const disposition =
+      part.text === undefined
+        ? `name="${part.field}"; filename="${
+            part.name ?? 'take'
+          }"\r\nContent-Type: ${part.type}`
+        : `name="${part.field}"`;
+    return parseMultipart(
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; ${disposition}\r\n\r\n`,
+        ),
+        Buffer.from(part.text ?? PNG),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+      `multipart/form-data; boundary=${boundary}`,
+    );
+  },
+  phone: (part: Part) =>
+    fromPhoneFormData({
+      getParts: () => [
+        part.text === undefined
+          ? {
+              fieldName: part.field,
+              uri: `file:///tmp/${part.name ?? 'take'}`,
+              type: part.type,
+              name: part.name ?? 'take',
+            }
+          : {fieldName: part.field, string: part.text},
+      ],
+    }),
+};
+
+const IMAGE_UPLOAD = '/api/index/upload';
+const VOICE_UPLOAD = '/api/alivoice/replication/audioUpload';
+/** A declared type that holds what no response header carries as it came. */
+const IN_A_TYPE = (type: string) => [
+  `${type}\u0000`,
+  `${type}; name="a\u0007b"`,
+  `${type};\tq=1`,
+  `${type}\u007f`,
+  `${type}; name=\u65e5\u672c`,
+];
+
+/** [route, the parts it refuses]. */
+const UPLOAD_REFUSALS: [string, Part[]][] = [
+  [
+    IMAGE_UPLOAD,
+    [
+      ...['image/svg+xml', 'text/html', 'image/bmp', 'application/xml', ''].map(
+        type => ({field: 'file', type, name: 'pic.png'}),
+      ),
+      ...IN_A_TYPE('image/png').map(type => ({field: 'file', type})),
+    ],
+  ],
+  [
+    VOICE_UPLOAD,
+    [
+      {field: 'audio', type: 'text/plain', text: 'not a recording'},
+      {field: 'audio', type: 'image/png', name: 'pic.png'},
+      {field: 'audio', type: 'application/octet-stream'},
+      {field: 'audio', type: 'audio'},
+      ...IN_A_TYPE('audio/mp4').map(type => ({field: 'audio', type})),
+    ],
+  ],
+];
+
+describe('every upload route', () => {
+  it.each(
+    UPLOAD_REFUSALS.flatMap(([path, parts]) =>
+      parts.flatMap(part =>
+        (['wire', 'phone'] as const).map(form => [path, part, form] as const),
+      ),
+    ),
+  )(
+    '%s refuses %j sent from the %s with a message and stores nothing',
+    (path, part, form) => {
+      const before = stored();
+      const answer = post(path, FORMS[form](part));
+      expect(answer.code).not.toBe(200);
+      expect(answer.msg).toEqual(expect.any(String));
+      expect(stored()).toBe(before);
+    },
+  );
+});
+
+describe('the day a birthday may be', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // [UTC time, days the preview's clock runs ahead, birthday, taken].
+  it.each([
+    // 05:00 in Shanghai: the phone's today.
+    ['2024-03-09T21:00:00Z', 0, '2024-03-10', true],
+    ['2024-03-09T21:00:00Z', 0, '2024-03-11', false],
+    // The furthest time zone, fourteen hours ahead, turns the day at 10:00 UTC.
+    ['2024-03-09T09:59:59Z', 0, '2024-03-10', false],
+    ['2024-03-09T10:00:00Z', 0, '2024-03-10', true],
+    // The preview's clock moved a day on: the page's today follows it.
+    ['2024-03-09T08:00:00Z', 1, '2024-03-10', true],
+    ['2024-03-09T08:00:00Z', 1, '2024-03-11', false],
+  ] as const)(
+    'at %s with the clock %i days ahead, %s is taken: %s',
+    (now, offsetDays, birthday, taken) => {
+      jest.useFakeTimers({now: new Date(now)});
+      moveClock(standIn.state, offsetDays);
+      const reply = post('/api/user/profile', {birthday});
+      expect(reply.code).toBe(taken ? 200 : 400);
+      expect(standIn.state.account.accounts[0]?.birthday === birthday).toBe(
+        taken,
+      );
+    },
+  );
+});
+
 describe('the forms the app sends', () => {
   const agentOf = (reply: {data?: unknown}) =>
     agentsOf(standIn.state, SERIAL).find(
@@ -318,6 +466,82 @@ describe('the forms the app sends', () => {
   it('takes an empty avatar for the profile, which then shows its default picture', () => {
     expect(post('/api/user/profile', {avatar: ''}).code).toBe(200);
     expect(standIn.state.account.accounts[0]?.avatar).toBe('');
+  });
+
+  it.each(
+    [
+      'image/jpeg',
+      'image/jpg',
+      'image/png',
+      'image/gif',
+      'image/webp',
+      'image/HEIC',
+      'image/heif',
+      'image/jpeg; charset=binary',
+    ].flatMap(type =>
+      (['wire', 'phone'] as const).map(form => [type, form] as const),
+    ),
+  )(
+    'takes an image labelled %s from the %s, whatever its bytes, and keeps that type',
+    (type, form) => {
+      const reply = post(
+        IMAGE_UPLOAD,
+        FORMS[form]({field: 'file', type, name: 'cat.bin'}),
+      );
+      expect(reply.code).toBe(200);
+      const url = (reply.data as {url: string}).url;
+      expect(findUpload(standIn.state.agents, url)?.type).toBe(type);
+    },
+  );
+
+  /** The app's own upload of a part: the phone's form, and the preview's, which sends the bytes under the part's type. */
+  const sendAsTheApp = async (
+    path: string,
+    field: string,
+    part: UploadPart,
+  ) => [
+    post(path, fromPhoneFormData(await buildUploadForm(field, part))),
+    post(path, FORMS.wire({field, type: part.type, name: part.name})),
+  ];
+
+  it.each(['android', 'ios'] as const)(
+    'takes the voice recording the %s app uploads, on the phone and in the preview',
+    async os => {
+      const part = uploadPartFor(`/cache/${recordingFileName(os)}`, os, 0);
+      const replies = await sendAsTheApp(VOICE_UPLOAD, UPLOAD_FIELD, part);
+      expect(replies.map(reply => reply.code)).toEqual([200, 200]);
+      expect(standIn.state.voices.uploads).toBe(2);
+    },
+  );
+
+  it("takes the agent editor's avatar at Save, labelled a JPEG whatever the picked file", async () => {
+    const part = avatarPart('file:///tmp/picked.png', 0);
+    const replies = await sendAsTheApp(IMAGE_UPLOAD, 'file', part);
+    expect(replies.map(reply => reply.code)).toEqual([200, 200]);
+  });
+
+  it('takes a voice sample of any audio type', () => {
+    const reply = post(
+      VOICE_UPLOAD,
+      FORMS.wire({field: 'audio', type: 'audio/webm; codecs=opus'}),
+    );
+    expect(reply.code).toBe(200);
+  });
+
+  it.each([
+    ['a name as long as a device may report', 'n'.repeat(NAME_LIMIT)],
+    ['39 letters and an emoji', `${'n'.repeat(39)}🐻`],
+    ['emoji up to the limit', '🐻'.repeat(NAME_LIMIT)],
+  ])('binds a device under %s, stored whole', (_what, deviceName) => {
+    const reply = post('/api/iot/device/bindDevice', {
+      serialNumber: 'PX77770009',
+      deviceName,
+    });
+    expect(reply.code).toBe(200);
+    expect(
+      standIn.state.roster.devices.find(d => d.serialNumber === 'PX77770009')
+        ?.deviceName,
+    ).toBe(deviceName);
   });
 
   it('names a device bound without a name by its serial number', () => {

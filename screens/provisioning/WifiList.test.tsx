@@ -239,6 +239,15 @@ describe('the network re-configuration', () => {
     expect(alertsTitled('Configuration Success')).toBe(1);
   });
 
+  it('a device that notifies its result on two characteristics gives one success', async () => {
+    browserWorld().setBehaviour(HOME, {delivery: 'notify-two'});
+    open('PX00000001');
+    await connect();
+    await advance(6000);
+    expect(joined(HOME)).toBe('HomeWiFi');
+    expect(alertsTitled('Configuration Success')).toBe(1);
+  });
+
   it('shows nothing after the screen closed during the wait, even a late success', async () => {
     browserWorld().setBehaviour(HOME, {answer: {kind: 'silent'}});
     const view = open('PX00000001');

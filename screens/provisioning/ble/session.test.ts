@@ -7,6 +7,8 @@ import {
   demoWorld,
   OPERATION_UUID,
   PASSWORD_UUID,
+  RESULT_UUID,
+  SECOND_RESULT_UUID,
   SSID_UUID,
   type DeviceBehaviour,
 } from '../../../preview/device';
@@ -487,20 +489,45 @@ describe('what goes wrong on the link', () => {
 
 describe('result delivery', () => {
   it.each([
-    ['wizard', 2],
-    // One keyed subscription per characteristic: a result on either is heard.
-    ['reconfig', 2],
+    ['wizard', 2, [RESULT_UUID, SECOND_RESULT_UUID]],
+    // One subscription per peripheral: the last notifiable characteristic listed.
+    ['reconfig', 1, [SECOND_RESULT_UUID]],
   ] as const)(
     '%s hears %i of two notifying characteristics',
-    async (variant, heard) => {
+    async (variant, heard, subscribed) => {
+      const live = new Set<string>();
       const h = harness({
         variant,
         behaviour: {delivery: 'notify-two', answer: {kind: 'silent'}},
+        wrap: central => ({
+          ...central,
+          monitorCharacteristicForDevice: (id, service, uuid, listener) => {
+            const inner = central.monitorCharacteristicForDevice(
+              id,
+              service,
+              uuid,
+              listener,
+            );
+            live.add(uuid);
+            return {
+              remove: () => {
+                live.delete(uuid);
+                inner.remove();
+              },
+            };
+          },
+        }),
       });
       await h.connect();
+      expect([...live]).toEqual(subscribed);
       h.device.emit(frames.success);
       await h.after(0);
-      expect(h.alerts).toHaveBeenCalledTimes(heard);
+      expect(h.alertTexts()).toEqual(
+        Array(heard).fill([
+          'Configuration Success',
+          'Device connected to WiFi successfully',
+        ]),
+      );
     },
   );
 

@@ -82,7 +82,8 @@ export interface ProvisioningSessionOptions {
   ios: boolean;
   /**
    * How to subscribe; the wizard's default subscribes on the central. The re-configuration passes the
-   * manager singleton's keyed subscription, one key per characteristic, and ends them all with the link.
+   * manager singleton's keyed subscription, one key per peripheral, so each subscription replaces the one
+   * before and the screen's close ends the one left.
    */
   monitor?: (
     peripheralId: string,
@@ -149,7 +150,8 @@ export function createProvisioningSession(
   let poller: ReturnType<typeof setInterval> | null = null;
   let linkWatch: ReturnType<typeof setInterval> | null = null;
   // The subscriptions of the current link, so a second set-up on it replaces them instead of doubling
-  // every result. The re-configuration keeps one per notifiable characteristic, so a result on any is heard.
+  // every result. The wizard keeps one per notifiable characteristic; the re-configuration keeps one per
+  // peripheral, so only the last notifiable characteristic in the listed order is heard.
   let subscriptions: Unsubscribe[] = [];
   // From the first write until the attempt ends: a second press of Connect meanwhile sends nothing.
   let attemptRunning = false;
@@ -283,6 +285,9 @@ export function createProvisioningSession(
         c.uuid,
         listenerFor(peripheralId),
       );
+      if (reconfig) {
+        endSubscription();
+      }
       subscriptions.push(unsubscribe);
       state.notifying = true;
     } catch {

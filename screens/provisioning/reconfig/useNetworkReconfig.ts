@@ -89,13 +89,15 @@ export function useNetworkReconfig(serialNumber: string) {
       variant: 'reconfig',
       central,
       ios,
+      // One key per peripheral: each subscription replaces the one before, so a device that notifies on
+      // several characteristics is heard once, on the last one it lists.
       monitor: (peripheralId, characteristicUUID, listener) =>
         BleManagerSingleton.monitorCharacteristic(
           peripheralId,
           PROVISIONING_SERVICE_UUID,
           characteristicUUID,
           listener,
-          `reconfig-${characteristicUUID.toLowerCase()}`,
+          `device-network-config-${peripheralId}`,
         ),
       screen: {
         updateStatus,
