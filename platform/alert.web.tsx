@@ -1,6 +1,7 @@
 import React, {useSyncExternalStore} from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 
+import {messageText} from '../utils/replyText';
 import type {AlertButton, AlertOptions} from './alertTypes';
 
 export type {AlertButton, AlertOptions} from './alertTypes';
@@ -29,7 +30,17 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   const shown = buttons && buttons.length > 0 ? buttons : [{text: 'OK'}];
-  queue = [...queue, {id: nextId++, title, message, buttons: shown, options}];
+  // Only text is drawn as the message: anything else would throw the whole page away.
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message: messageText(message),
+      buttons: shown,
+      options,
+    },
+  ];
   emit();
 }
 

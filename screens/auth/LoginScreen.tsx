@@ -17,6 +17,7 @@ import {AppText} from '../../components/AppText';
 import {showAlert} from '../../platform/alert';
 import {useAuth} from '../../services/AuthContext';
 import {authService} from '../../services/authService';
+import {replyMessage} from '../../utils/replyText';
 import {scale} from '../../utils/scale';
 import {useScreenLifetime} from '../../utils/useScreenLifetime';
 import {EmailHeader} from './components/EmailHeader';
@@ -79,7 +80,10 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
         password: form.data.password,
       });
       if (envelope?.code !== 200) {
-        fail(t('common.tips'), envelope?.msg || t('loginScreen.loginFailed'));
+        fail(
+          t('common.tips'),
+          replyMessage(envelope) ?? t('loginScreen.loginFailed'),
+        );
         return;
       }
       const userinfo = envelope.data?.userinfo;

@@ -22,6 +22,7 @@ import type {
   UserInfo,
   VerificationEvent,
 } from '../../services/types';
+import {replyMessage} from '../../utils/replyText';
 import {scale} from '../../utils/scale';
 import {EmailHeader} from './components/EmailHeader';
 import {ClearIcon, CodeIcon, EmailIcon} from '../../components/Icons';
@@ -200,7 +201,7 @@ export function RegisterScreen({
           text2: t('registerScreen.checkEmail'),
         });
       } else {
-        alertIfOpen(t('registerScreen.sendFailed'), envelope?.msg || undefined);
+        alertIfOpen(t('registerScreen.sendFailed'), replyMessage(envelope));
       }
     } catch {
       alertIfOpen(
@@ -258,7 +259,7 @@ export function RegisterScreen({
         if (openRef.current) {
           showAlert(
             t('common.tips'),
-            envelope?.msg || modeTitle + REFUSED_SUFFIX,
+            replyMessage(envelope) ?? modeTitle + REFUSED_SUFFIX,
           );
           setBusy(false);
         }

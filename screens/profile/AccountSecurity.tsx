@@ -22,6 +22,7 @@ import {removeSecureItem} from '../../platform/secureStore';
 import {messageService, userService} from '../../services/api';
 import {useAuth} from '../../services/AuthContext';
 import {STORAGE_KEYS} from '../../services/storageKeys';
+import {replyMessage} from '../../utils/replyText';
 import {scale} from '../../utils/scale';
 import {useCountdown, useScreenLifetime} from '../../utils/useScreenLifetime';
 import defaultAvatar from '../../assets/images/myprofile/avatar-big.png';
@@ -32,8 +33,6 @@ import {networkAvatar} from './profileRules';
 import {useAvatarChange} from './useAvatarChange';
 
 const CODE_LENGTH = 6;
-const envelopeMsg = (msg: unknown) =>
-  typeof msg === 'string' && msg !== '' ? msg : null;
 
 /** Account and security: avatar, account deletion and logout. */
 export function AccountSecurity() {
@@ -104,7 +103,7 @@ export function AccountSecurity() {
         : await messageService.sendSms({mobile: account, event: 'deactivate'});
       const body = response?.data;
       if (body?.code !== 200) {
-        sendFailed(envelopeMsg(body?.msg) ?? t('accountSecurity.sendFailed'));
+        sendFailed(replyMessage(body) ?? t('accountSecurity.sendFailed'));
       }
     } catch {
       sendFailed(t('errors.networkError'));
@@ -159,7 +158,7 @@ export function AccountSecurity() {
       done();
       showAlert(
         t('accountSecurity.error'),
-        envelopeMsg(body?.msg) ?? t('accountSecurity.deleteAccountFailed'),
+        replyMessage(body) ?? t('accountSecurity.deleteAccountFailed'),
       );
     } catch {
       done();

@@ -10,6 +10,7 @@ import {
 } from '../../../services/payOrderService';
 import type {ApiEnvelope} from '../../../services/types';
 import {alipayStatusOf} from '../../../services/payOrderService';
+import {replyMessage} from '../../../utils/replyText';
 import {useScreenLifetime} from '../../../utils/useScreenLifetime';
 
 export type PaymentStatus = 'pending' | 'success' | 'failed';
@@ -176,7 +177,7 @@ export function usePayment({onConfirmedPaid}: {onConfirmedPaid: () => void}) {
       const orderStr = envelope.data?.orderStr;
       if (envelope.code !== 200) {
         throw new PaymentStepError(
-          envelope.msg || t('coinRecharge.getPaymentInfoFailed'),
+          replyMessage(envelope) ?? t('coinRecharge.getPaymentInfoFailed'),
         );
       }
       if (!orderStr) {
@@ -225,7 +226,7 @@ export function usePayment({onConfirmedPaid}: {onConfirmedPaid: () => void}) {
         );
         if (envelope?.code !== 200) {
           throw new PaymentStepError(
-            envelope?.msg || t('coinRecharge.createOrderFailed'),
+            replyMessage(envelope) ?? t('coinRecharge.createOrderFailed'),
           );
         }
         setPayId(envelope.data?.payId);

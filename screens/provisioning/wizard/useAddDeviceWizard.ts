@@ -12,6 +12,7 @@ import {requestAndroidPermission} from '../../../platform/blePermissions';
 import {checkAndroidPermission} from '../../../platform/blePermissions';
 import {deviceService} from '../../../services/api';
 import {showPermissionExplanation} from '../../../utils/permissions';
+import {replyMessage} from '../../../utils/replyText';
 import {useScreenLifetime} from '../../../utils/useScreenLifetime';
 import {createBluetoothAccess, START_DELAY_MS} from '../ble/bluetoothAccess';
 import {parseBleAdvData} from '../ble/codec';
@@ -311,11 +312,7 @@ export function useAddDeviceWizard({goToMainTabs}: WizardNavigation) {
         dispatch({
           type: 'bindFailed',
           ticket,
-          // A refusal whose msg is no text says nothing the user could read.
-          message:
-            typeof envelope.msg === 'string' && envelope.msg !== ''
-              ? envelope.msg
-              : t('wifi.unknownError'),
+          message: replyMessage(envelope) ?? t('wifi.unknownError'),
         });
       } catch (error) {
         if (stillApplies()) {
