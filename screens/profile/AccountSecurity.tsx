@@ -22,7 +22,7 @@ import {removeSecureItem} from '../../platform/secureStore';
 import {messageService, userService} from '../../services/api';
 import {useAuth} from '../../services/AuthContext';
 import {STORAGE_KEYS} from '../../services/storageKeys';
-import {replyMessage} from '../../utils/replyText';
+import {replyMessage, textOf} from '../../utils/replyText';
 import {scale} from '../../utils/scale';
 import {useCountdown, useScreenLifetime} from '../../utils/useScreenLifetime';
 import defaultAvatar from '../../assets/images/myprofile/avatar-big.png';
@@ -56,7 +56,8 @@ export function AccountSecurity() {
         const ext = body?.code === 200 ? body.data?.extUser : undefined;
         if (ext && typeof ext === 'object' && lifetime.isOpen()) {
           setAvatarUrl(typeof ext.avatar === 'string' ? ext.avatar : '');
-          setAccount(ext.mobile || ext.email || '');
+          // A number is taken as its digits; anything else but text counts as absent.
+          setAccount(textOf(ext.mobile) || textOf(ext.email));
         }
       })
       .catch(() => {});
