@@ -44,9 +44,14 @@ export function showAlert(
   emit();
 }
 
-function close(id: number) {
+/** Closes the alert; false when it was closed already, so that its buttons act once, as a phone's do. */
+function close(id: number): boolean {
+  if (!queue.some(alert => alert.id === id)) {
+    return false;
+  }
   queue = queue.filter(alert => alert.id !== id);
   emit();
+  return true;
 }
 
 function subscribe(listener: () => void) {
@@ -65,8 +70,7 @@ export function AlertHost() {
     return null;
   }
   const dismiss = () => {
-    if (current.options?.cancelable) {
-      close(current.id);
+    if (current.options?.cancelable && close(current.id)) {
       current.options.onDismiss?.();
     }
   };
@@ -87,8 +91,10 @@ export function AlertHost() {
                 role="button"
                 style={styles.button}
                 onPress={() => {
-                  close(current.id);
-                  button.onPress?.();
+                  // Two clicks before the page redraws both reach this alert's buttons.
+                  if (close(current.id)) {
+                    button.onPress?.();
+                  }
                 }}
               >
                 <Text

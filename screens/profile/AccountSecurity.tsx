@@ -90,7 +90,8 @@ export function AccountSecurity() {
   };
 
   const handleSendVerificationCode = async () => {
-    if (countdown.running || deletingRef.current) {
+    // The count starts with the press, so that a second tap in the same frame asks for no second code.
+    if (countdown.isRunning() || deletingRef.current) {
       return;
     }
     countdown.start(60);
