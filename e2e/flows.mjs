@@ -1,5 +1,7 @@
 import {waitForAttribute} from './browser.mjs';
 
+import {PREVIEW_URL} from './browser.mjs';
+
 // The preview's demo account and its one verification code (the README names them too).
 export const DEMO = {
   mobile: '13800138000',
@@ -69,4 +71,41 @@ export async function signOut(page) {
 export async function signedOut(page, {timeout = 10000} = {}) {
   await page.getByTestId('emailLoginButton').waitFor({timeout});
   await page.getByTestId('customTabBar').waitFor({state: 'detached', timeout});
+}
+
+/** POSTs JSON to the preview server (`/appapi/...` for the stand-in, `/preview/...` for its controls). */
+export async function postJson(path, body) {
+  const res = await fetch(`${PREVIEW_URL}${path}`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Registers a fresh account with its own copy of the demo devices; resolves to their serial numbers. */
+export async function registerWithDevices({email, password}) {
+  await postJson('/appapi/api/user/sendEmail', {email, event: 'register'});
+  const registered = await postJson('/appapi/api/user/register', {
+    phoneOrEmail: email,
+    verificationCode: CODE,
+    password,
+    passNew: password,
+    countryCode: 'CN',
+  });
+  assert.equal(registered.code, 200, registered.msg);
+  const seeded = await postJson('/preview/roster', {
+    account: email,
+    seed: true,
+  });
+  assert.equal(seeded.code, 200, seeded.msg);
+  return seeded.data.serialNumbers;
+}
+
+/** Waits for the alert titled `title`, presses its button and waits until no alert is left. */
+export async function closeAlert(page, title, buttonText) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(title).waitFor({timeout: 10000});
+  await dialog.getByRole('button', {name: buttonText}).click();
+  await dialog.waitFor({state: 'detached', timeout: 5000});
 }

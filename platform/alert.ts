@@ -1,5 +1,6 @@
 import {Alert} from 'react-native';
 
+import {messageText} from '../utils/replyText';
 import type {AlertButton, AlertOptions} from './alertTypes';
 
 export type {AlertButton, AlertOptions} from './alertTypes';
@@ -10,7 +11,8 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, buttons, options);
+  // Only text reaches the native dialog, whatever a caller was handed by the server.
+  Alert.alert(title, messageText(message), buttons, options);
 }
 
 /** The phone's alerts are native dialogs: nothing to host. */

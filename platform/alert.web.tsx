@@ -1,6 +1,7 @@
 import React, {useSyncExternalStore} from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 
+import {messageText} from '../utils/replyText';
 import type {AlertButton, AlertOptions} from './alertTypes';
 
 export type {AlertButton, AlertOptions} from './alertTypes';
@@ -29,13 +30,28 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   const shown = buttons && buttons.length > 0 ? buttons : [{text: 'OK'}];
-  queue = [...queue, {id: nextId++, title, message, buttons: shown, options}];
+  // Only text is drawn as the message: anything else would throw the whole page away.
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message: messageText(message),
+      buttons: shown,
+      options,
+    },
+  ];
   emit();
 }
 
-function close(id: number) {
+/** Closes the alert; false when it was closed already, so that its buttons act once, as a phone's do. */
+function close(id: number): boolean {
+  if (!queue.some(alert => alert.id === id)) {
+    return false;
+  }
   queue = queue.filter(alert => alert.id !== id);
   emit();
+  return true;
 }
 
 function subscribe(listener: () => void) {
@@ -54,8 +70,7 @@ export function AlertHost() {
     return null;
   }
   const dismiss = () => {
-    if (current.options?.cancelable) {
-      close(current.id);
+    if (current.options?.cancelable && close(current.id)) {
       current.options.onDismiss?.();
     }
   };
@@ -76,8 +91,10 @@ export function AlertHost() {
                 role="button"
                 style={styles.button}
                 onPress={() => {
-                  close(current.id);
-                  button.onPress?.();
+                  // Two clicks before the page redraws both reach this alert's buttons.
+                  if (close(current.id)) {
+                    button.onPress?.();
+                  }
                 }}
               >
                 <Text

@@ -2,8 +2,8 @@
 export interface AlipaySdkResult {
   resultStatus?: string | number;
   code?: string | number;
-  memo?: string;
-  msg?: string;
+  memo?: unknown;
+  msg?: unknown;
   result?: string;
   [field: string]: unknown;
 }

@@ -9,6 +9,7 @@ import type {
   Merchant,
   MerchantTab,
 } from './types';
+import {textOf} from '../utils/replyText';
 
 /** A merged entry: as received, except that the server may send one without its `device`. */
 export type MergedEntry = Partial<DeviceEntry>;
@@ -174,7 +175,8 @@ export function buildChips(
   return merchants
     .map(merchant => ({
       merchantCode: merchant.merchantCode,
-      merchantName: merchant.merchantName,
+      // A chip's label is text: a number shows its digits, anything else no label.
+      merchantName: textOf(merchant.merchantName),
       deviceCount: entries.filter(entry =>
         filedUnder(entry, merchant.merchantCode),
       ).length,

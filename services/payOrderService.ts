@@ -3,6 +3,7 @@ import {
   isAlipayAvailable,
   type AlipaySdkResult,
 } from '../platform/alipay';
+import {messageText} from '../utils/replyText';
 import {apiClient} from './apiClient';
 import type {ApiEnvelope} from './types';
 
@@ -63,7 +64,7 @@ export function mapAlipayResult(result: AlipaySdkResult): AlipayPayResult {
   }
   return {
     success: false,
-    msg: result?.memo || result?.msg || '支付失败',
+    msg: messageText(result?.memo) ?? messageText(result?.msg) ?? '支付失败',
     data: result,
   };
 }

@@ -1,7 +1,7 @@
 /** The body of every reply of the API server; exactly `code` 200 means success. */
 export interface ApiEnvelope<T = unknown> {
   code: number;
-  msg?: string;
+  msg?: unknown;
   data?: T;
   [extra: string]: unknown;
 }

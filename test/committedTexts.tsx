@@ -26,3 +26,10 @@ export function recordCommittedTexts(pattern: RegExp) {
   }
   return {wrapper: Recorder, seen: () => [...seen]};
 }
+
+/** Every text on the screen now, in order. */
+export function shownTexts(): string[] {
+  return screen
+    .queryAllByText(/[\s\S]*/)
+    .map(node => ([] as unknown[]).concat(node.props.children).join(''));
+}

@@ -84,6 +84,8 @@ export interface Countdown {
   /** Seconds left; 0 when not running. */
   remaining: number;
   running: boolean;
+  /** Whether it runs now, before the next render shows it: a second tap in the same frame finds it. */
+  isRunning(): boolean;
   start(seconds: number): void;
   stop(): void;
 }
@@ -121,7 +123,9 @@ export function useCountdown(lifetime: ScreenLifetime): Countdown {
 
   useEffect(() => () => cancel.current?.(), []);
 
-  return {remaining, running: remaining > 0, start, stop};
+  const isRunning = useCallback(() => cancel.current !== null, []);
+
+  return {remaining, running: remaining > 0, isRunning, start, stop};
 }
 
 /**

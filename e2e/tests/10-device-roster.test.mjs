@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {openPhone} from '../browser.mjs';
 import {checkLayouts} from '../layout.mjs';
-import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {
+  atPhoneEntry,
+  postJson as post,
+  registerWithDevices,
+  signInByEmail,
+} from '../flows.mjs';
 
 // A fresh account with its own copy of the demo devices: the failures and online changes here touch no other test.
 const ACCOUNT = {
@@ -11,37 +16,11 @@ const ACCOUNT = {
   password: 'roster-pass-1',
 };
 
-const post = async (path, body) => {
-  const res = await fetch(`${PREVIEW_URL}${path}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  return res.json();
-};
-
 let session;
 let serials;
 
 before(async () => {
-  await post('/appapi/api/user/sendEmail', {
-    email: ACCOUNT.email,
-    event: 'register',
-  });
-  const registered = await post('/appapi/api/user/register', {
-    phoneOrEmail: ACCOUNT.email,
-    verificationCode: CODE,
-    password: ACCOUNT.password,
-    passNew: ACCOUNT.password,
-    countryCode: 'CN',
-  });
-  assert.equal(registered.code, 200, registered.msg);
-  const seeded = await post('/preview/roster', {
-    account: ACCOUNT.email,
-    seed: true,
-  });
-  assert.equal(seeded.code, 200, seeded.msg);
-  serials = seeded.data.serialNumbers;
+  serials = await registerWithDevices(ACCOUNT);
   session = await openPhone({locale: 'en-US', fastStart: true});
   await atPhoneEntry(session.page, {firstVisit: true});
   await signInByEmail(session.page, ACCOUNT);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone} from '../browser.mjs';
-import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {openPhone} from '../browser.mjs';
+import {atPhoneEntry, registerWithDevices, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 
 // A fresh account with its own copy of the demo devices: the edits and switches here touch no other test.
@@ -17,35 +17,10 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const post = async (path, body) => {
-  const res = await fetch(`${PREVIEW_URL}${path}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  return res.json();
-};
-
 let session;
 
 before(async () => {
-  await post('/appapi/api/user/sendEmail', {
-    email: ACCOUNT.email,
-    event: 'register',
-  });
-  const registered = await post('/appapi/api/user/register', {
-    phoneOrEmail: ACCOUNT.email,
-    verificationCode: CODE,
-    password: ACCOUNT.password,
-    passNew: ACCOUNT.password,
-    countryCode: 'CN',
-  });
-  assert.equal(registered.code, 200, registered.msg);
-  const seeded = await post('/preview/roster', {
-    account: ACCOUNT.email,
-    seed: true,
-  });
-  assert.equal(seeded.code, 200, seeded.msg);
+  await registerWithDevices(ACCOUNT);
   session = await openPhone({locale: 'en-US', fastStart: true});
   await atPhoneEntry(session.page, {firstVisit: true});
   await signInByEmail(session.page, ACCOUNT);

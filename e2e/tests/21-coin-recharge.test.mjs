@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
 import {PREVIEW_URL, openPhone} from '../browser.mjs';
-import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
+import {CODE, atPhoneEntry, closeAlert, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 
 // A fresh account of its own, so the payments here change no other test's balance or orders.
@@ -74,13 +74,6 @@ async function payWith(page, status) {
   await page.getByTestId('rechargeNow').click();
   await page.getByTestId('payWithAlipay').click();
   await page.getByTestId(`alipay-outcome-${status}`).click();
-}
-
-async function closeAlert(page, title, buttonText) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(title).waitFor({timeout: 10000});
-  await dialog.getByRole('button', {name: buttonText}).click();
-  await dialog.waitFor({state: 'detached', timeout: 5000});
 }
 
 test('lists the packages with whole-number prices', async () => {

@@ -21,6 +21,7 @@ import {
 import {fileSystem} from '../../platform/fileSystem';
 import {buildUploadForm} from '../../platform/uploadForm';
 import {chatService, userService} from '../../services/api';
+import {replyMessage, textOf} from '../../utils/replyText';
 import {useScreenLifetime} from '../../utils/useScreenLifetime';
 import {NameDialog} from './voice/NameDialog';
 import {
@@ -41,7 +42,6 @@ import {
   StopIcon,
   WaveIcon,
 } from './voice/voiceIcons';
-import {textOf} from './voice/voiceRules';
 
 export type RecordingState = 'idle' | 'recording' | 'finished';
 
@@ -58,8 +58,6 @@ interface Envelope {
 }
 
 const phoneOS = (): PhoneOS => (Platform.OS === 'ios' ? 'ios' : 'android');
-const msgOf = (envelope: Envelope): string | undefined =>
-  typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : undefined;
 
 async function deleteIfExists(path: string | null): Promise<void> {
   if (!path) {
@@ -406,7 +404,8 @@ export function CloneVoiceScreen({navigation}: RootStackProps<'CloneVoice'>) {
       } else {
         showAlert(
           t('common.failed'),
-          msgOf(envelope) ?? t('voiceSelector.voiceprintExtractionFailed'),
+          replyMessage(envelope) ??
+            t('voiceSelector.voiceprintExtractionFailed'),
         );
         stopBusy();
       }
@@ -456,7 +455,7 @@ export function CloneVoiceScreen({navigation}: RootStackProps<'CloneVoice'>) {
       } else {
         showAlert(
           t('common.failed'),
-          msgOf(envelope) ?? t('voiceSelector.renameFailed'),
+          replyMessage(envelope) ?? t('voiceSelector.renameFailed'),
         );
       }
     } catch {

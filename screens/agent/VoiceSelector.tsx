@@ -18,6 +18,7 @@ import {palette, radius, spacing, type} from '../../components/theme';
 import {showAlert} from '../../platform/alert';
 import {chatService} from '../../services/api';
 import {STORAGE_KEYS} from '../../services/storageKeys';
+import {replyMessage, textOf} from '../../utils/replyText';
 import {useScreenLifetime} from '../../utils/useScreenLifetime';
 import {NameDialog} from './voice/NameDialog';
 import {VoiceActionSheet} from './voice/VoiceActionSheet';
@@ -33,7 +34,6 @@ import {
   isCurrentVoice,
   readVoiceList,
   readVoiceTypes,
-  textOf,
   voiceKey,
   type VoiceType,
 } from './voice/voiceRules';
@@ -46,8 +46,6 @@ interface Envelope {
 
 const envelopeOf = (response: {data?: unknown}): Envelope =>
   (response?.data as Envelope | undefined) ?? {};
-const msgOf = (envelope: Envelope): string | undefined =>
-  typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : undefined;
 
 /** Picks a voice for the agent being edited; draws its own header. */
 export function VoiceSelector({
@@ -98,7 +96,7 @@ export function VoiceSelector({
           setVoices(readVoiceList(envelope.data));
           setError(null);
         } else {
-          setError(msgOf(envelope) ?? null);
+          setError(replyMessage(envelope) ?? null);
         }
         setLoading(false);
       } catch {
@@ -126,7 +124,7 @@ export function VoiceSelector({
             fetchVoiceList(FIRST_CATEGORY, serialNumber);
           }
         } else {
-          setError(msgOf(envelope) ?? null);
+          setError(replyMessage(envelope) ?? null);
         }
       } catch {
         if (lifetime.isOpen()) {
@@ -212,7 +210,7 @@ export function VoiceSelector({
       } else {
         showAlert(
           t('common.failed'),
-          msgOf(envelope) ?? t('voiceSelector.renameFailed'),
+          replyMessage(envelope) ?? t('voiceSelector.renameFailed'),
         );
       }
     } catch {
@@ -242,7 +240,7 @@ export function VoiceSelector({
       } else {
         showAlert(
           t('common.failed'),
-          msgOf(envelope) ?? t('voiceSelector.deleteFailed'),
+          replyMessage(envelope) ?? t('voiceSelector.deleteFailed'),
         );
       }
     } catch {

@@ -17,6 +17,8 @@ import {AppText} from '../../components/AppText';
 import {showAlert} from '../../platform/alert';
 import {useAuth} from '../../services/AuthContext';
 import {authService} from '../../services/authService';
+import {usePressLock} from '../../utils/pressLock';
+import {replyMessage} from '../../utils/replyText';
 import {scale} from '../../utils/scale';
 import {useScreenLifetime} from '../../utils/useScreenLifetime';
 import {EmailHeader} from './components/EmailHeader';
@@ -51,6 +53,7 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
     buildInitialFormState(FIELDS, route.params?.checkedPrivacy === true),
   );
   const [busy, setBusy] = useState(false);
+  const submitLock = usePressLock();
   const lifetime = useScreenLifetime();
 
   useFieldCheck('phoneOrEmail', form, setForm, false);
@@ -62,6 +65,7 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
   const fail = (title: string, message: string) => {
     if (lifetime.isOpen()) {
       showAlert(title, message);
+      submitLock.release();
       setBusy(false);
     }
   };
@@ -69,7 +73,7 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
   const submit = async () => {
     const checked = checkForSubmit(form, FIELDS, true);
     setForm(checked.state);
-    if (!checked.canSend) {
+    if (!checked.canSend || !submitLock.take()) {
       return;
     }
     setBusy(true);
@@ -79,7 +83,10 @@ export function LoginScreen({navigation, route}: RootStackProps<'Login'>) {
         password: form.data.password,
       });
       if (envelope?.code !== 200) {
-        fail(t('common.tips'), envelope?.msg || t('loginScreen.loginFailed'));
+        fail(
+          t('common.tips'),
+          replyMessage(envelope) ?? t('loginScreen.loginFailed'),
+        );
         return;
       }
       const userinfo = envelope.data?.userinfo;

@@ -22,6 +22,8 @@ import type {
   UserInfo,
   VerificationEvent,
 } from '../../services/types';
+import {usePressLock} from '../../utils/pressLock';
+import {replyMessage} from '../../utils/replyText';
 import {scale} from '../../utils/scale';
 import {EmailHeader} from './components/EmailHeader';
 import {ClearIcon, CodeIcon, EmailIcon} from '../../components/Icons';
@@ -77,10 +79,11 @@ export function RegisterScreen({
     buildInitialFormState(FIELDS, route.params?.checkedPrivacy === true),
   );
   const [busy, setBusy] = useState(false);
+  const submitLock = usePressLock();
   const [countdown, setCountdown] = useState(0);
   const [counting, setCounting] = useState(false);
   const [sendingCode, setSendingCode] = useState(false);
-  const sendingCodeRef = useRef(false);
+  const sendCodeLock = usePressLock();
   const [showSuccess, setShowSuccess] = useState(false);
 
   // True until the screen closes: from the moment it is being removed, not only once unmounted,
@@ -173,11 +176,10 @@ export function RegisterScreen({
       return;
     }
     // One e-mail per tap at most: a request in flight holds the button.
-    if (counting || sendingCodeRef.current) {
+    if (counting || !sendCodeLock.take()) {
       return;
     }
     const event: VerificationEvent = isReset ? 'changpwd' : 'register';
-    sendingCodeRef.current = true;
     setSendingCode(true);
     // A reply for a screen the user has left shows nothing.
     const alertIfOpen = (title: string, message?: string) => {
@@ -200,7 +202,7 @@ export function RegisterScreen({
           text2: t('registerScreen.checkEmail'),
         });
       } else {
-        alertIfOpen(t('registerScreen.sendFailed'), envelope?.msg || undefined);
+        alertIfOpen(t('registerScreen.sendFailed'), replyMessage(envelope));
       }
     } catch {
       alertIfOpen(
@@ -208,7 +210,7 @@ export function RegisterScreen({
         t('registerScreen.sendFailedMessage'),
       );
     } finally {
-      sendingCodeRef.current = false;
+      sendCodeLock.release();
       if (openRef.current) {
         setSendingCode(false);
       }
@@ -233,10 +235,14 @@ export function RegisterScreen({
   const submit = async () => {
     const checked = checkForSubmit(form, FIELDS, !isReset);
     setForm(checked.state);
-    if (!checked.canSend) {
+    if (!checked.canSend || !submitLock.take()) {
       return;
     }
     setBusy(true);
+    const endBusy = () => {
+      submitLock.release();
+      setBusy(false);
+    };
     const body: AccountBody = {
       phoneOrEmail: form.data.phoneOrEmail.trim(),
       verificationCode: form.data.verificationCode,
@@ -258,9 +264,9 @@ export function RegisterScreen({
         if (openRef.current) {
           showAlert(
             t('common.tips'),
-            envelope?.msg || modeTitle + REFUSED_SUFFIX,
+            replyMessage(envelope) ?? modeTitle + REFUSED_SUFFIX,
           );
-          setBusy(false);
+          endBusy();
         }
         return;
       }
@@ -273,7 +279,7 @@ export function RegisterScreen({
         }
         pendingSignInRef.current = {userinfo, token};
         setShowSuccess(true);
-        setBusy(false);
+        endBusy();
         later(OVERLAY_MS, () => {
           finishRegistration().catch(() => {});
         });
@@ -294,7 +300,7 @@ export function RegisterScreen({
           t('common.error'),
           failureMessage(error) || modeTitle + FAILED_SUFFIX,
         );
-        setBusy(false);
+        endBusy();
       }
     }
   };

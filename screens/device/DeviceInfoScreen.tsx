@@ -7,13 +7,13 @@ import {palette, spacing} from '../../components/theme';
 import {ToastHost} from '../../components/ToastHost';
 import {deviceService} from '../../services/api';
 import {DEVICE_STATUS} from '../../services/types';
+import {replyMessage} from '../../utils/replyText';
 import {
   checkDeviceName,
   detailOf,
   deviceNameOf,
   initialVolume,
   rejectionMessage,
-  replyMessage,
   type DeviceDetail,
   type InterruptModeOption,
 } from './deviceDetail';

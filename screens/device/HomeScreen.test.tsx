@@ -415,6 +415,32 @@ describe('replies the server should not send', () => {
   );
 
   it.each([
+    ['a record', {text: 'Lumi'}, ''],
+    ['a list', ['Lumi'], ''],
+    ['a number', 7, '7'],
+    ['null', null, ''],
+  ])(
+    'a merchant name that is %s labels its chip %p, and the tab still shows',
+    async (_case, merchantName, label) => {
+      await startWith({
+        merchants: ok({
+          merchants: [
+            makeMerchant({
+              merchantName: merchantName as never,
+              devices: [makeDeviceEntry({device: {deviceName: 'Bear'}})],
+            }),
+          ],
+        }),
+      });
+      expect(screen.getByTestId('merchantChip-0')).toHaveTextContent(label, {
+        exact: true,
+      });
+      expect(screen.getByTestId('deviceAvatar-0')).toBeTruthy();
+      expect(screen.getByTestId('speechBubble')).toHaveTextContent('Bear');
+    },
+  );
+
+  it.each([
     ['absent', undefined],
     ['empty', ''],
     ['not a text', 42],

@@ -6,6 +6,7 @@ import {
 } from '../../services/types';
 import type {ApiEnvelope} from '../../services/types';
 import {formatDateToYYYYMMDD} from '../../utils/date';
+import {messageText, replyMessage} from '../../utils/replyText';
 
 /** The `data` of the detail reply; every field may be missing or of another type than documented. */
 export interface DeviceDetail {
@@ -240,14 +241,6 @@ export function deviceNameOf(detail: DeviceDetail | null): string {
   return typeof name === 'number' ? String(name) : '';
 }
 
-/** The reply's own message when it carries a usable one. */
-export function replyMessage(
-  envelope: ApiEnvelope | undefined | null,
-): string | undefined {
-  const msg = envelope?.msg;
-  return typeof msg === 'string' && msg.trim() ? msg : undefined;
-}
-
 /** The text of a rejection: the server's message in its error answer first when asked, then the error's own. */
 export function rejectionMessage(
   error: unknown,
@@ -260,9 +253,9 @@ export function rejectionMessage(
     message?: unknown;
     response?: {data?: {msg?: unknown}};
   };
-  const server = response?.data?.msg;
-  if (serverFirst && typeof server === 'string' && server.trim()) {
+  const server = replyMessage(response?.data);
+  if (serverFirst && server !== undefined) {
     return server;
   }
-  return typeof message === 'string' && message.trim() ? message : undefined;
+  return messageText(message);
 }

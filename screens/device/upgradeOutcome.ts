@@ -1,6 +1,7 @@
 // How the settings menu reads the answer to an upgrade command.
 import type {ApiEnvelope} from '../../services/types';
-import {rejectionMessage, replyMessage} from './deviceDetail';
+import {replyMessage} from '../../utils/replyText';
+import {rejectionMessage} from './deviceDetail';
 
 export type UpgradeKind = 'firmware' | 'asset';
 

@@ -88,6 +88,18 @@ describe('closing the account', () => {
       shown: 'demo@example.com',
       channel: 'email',
     },
+    {
+      account: 'a phone number given as a number',
+      extUser: {mobile: 13800138000, email: 'demo@example.com'},
+      shown: '13800138000',
+      channel: 'sms',
+    },
+    {
+      account: 'a phone number that is no text, and an e-mail address',
+      extUser: {mobile: {text: '13800138000'}, email: 'demo@example.com'},
+      shown: 'demo@example.com',
+      channel: 'email',
+    },
   ])(
     'sends the code for an account with $account by $channel, and deletes with it',
     async ({extUser, shown, channel}) => {
@@ -121,6 +133,29 @@ describe('closing the account', () => {
         title: 'success',
         message: 'Account Deletion Successful',
       });
+    },
+  );
+
+  it.each([
+    ['a record', {mobile: {text: '13800138000'}}],
+    ['a list', {mobile: ['13800138000'], email: ['demo@example.com']}],
+    ['an e-mail address that is a record', {email: {text: 'demo@example.com'}}],
+  ])(
+    'takes an identifier that is %s as absent: the screen shows, and the code request goes out without one',
+    async (_case, extUser) => {
+      jest
+        .spyOn(userService, 'findByUser')
+        .mockResolvedValue(reply({code: 200, data: {extUser}}));
+      const sms = jest.spyOn(messageService, 'sendSms');
+      const alerts = recordAlerts();
+      await renderStack([{name: 'AccountSecurity'}], {AccountSecurity: Screen});
+      expect(screen.getByTestId('accountIdentifier')).toHaveTextContent('', {
+        exact: true,
+      });
+      await openDialog(alerts);
+      fireEvent.press(screen.getByTestId('sendCode'));
+      await settle();
+      expect(sms).toHaveBeenCalledWith({mobile: '', event: 'deactivate'});
     },
   );
 

@@ -22,6 +22,7 @@ import {removeSecureItem} from '../../platform/secureStore';
 import {messageService, userService} from '../../services/api';
 import {useAuth} from '../../services/AuthContext';
 import {STORAGE_KEYS} from '../../services/storageKeys';
+import {replyMessage, textOf} from '../../utils/replyText';
 import {scale} from '../../utils/scale';
 import {useCountdown, useScreenLifetime} from '../../utils/useScreenLifetime';
 import defaultAvatar from '../../assets/images/myprofile/avatar-big.png';
@@ -32,8 +33,6 @@ import {networkAvatar} from './profileRules';
 import {useAvatarChange} from './useAvatarChange';
 
 const CODE_LENGTH = 6;
-const envelopeMsg = (msg: unknown) =>
-  typeof msg === 'string' && msg !== '' ? msg : null;
 
 /** Account and security: avatar, account deletion and logout. */
 export function AccountSecurity() {
@@ -57,7 +56,8 @@ export function AccountSecurity() {
         const ext = body?.code === 200 ? body.data?.extUser : undefined;
         if (ext && typeof ext === 'object' && lifetime.isOpen()) {
           setAvatarUrl(typeof ext.avatar === 'string' ? ext.avatar : '');
-          setAccount(ext.mobile || ext.email || '');
+          // A number is taken as its digits; anything else but text counts as absent.
+          setAccount(textOf(ext.mobile) || textOf(ext.email));
         }
       })
       .catch(() => {});
@@ -90,7 +90,8 @@ export function AccountSecurity() {
   };
 
   const handleSendVerificationCode = async () => {
-    if (countdown.running || deletingRef.current) {
+    // The count starts with the press, so that a second tap in the same frame asks for no second code.
+    if (countdown.isRunning() || deletingRef.current) {
       return;
     }
     countdown.start(60);
@@ -104,7 +105,7 @@ export function AccountSecurity() {
         : await messageService.sendSms({mobile: account, event: 'deactivate'});
       const body = response?.data;
       if (body?.code !== 200) {
-        sendFailed(envelopeMsg(body?.msg) ?? t('accountSecurity.sendFailed'));
+        sendFailed(replyMessage(body) ?? t('accountSecurity.sendFailed'));
       }
     } catch {
       sendFailed(t('errors.networkError'));
@@ -159,7 +160,7 @@ export function AccountSecurity() {
       done();
       showAlert(
         t('accountSecurity.error'),
-        envelopeMsg(body?.msg) ?? t('accountSecurity.deleteAccountFailed'),
+        replyMessage(body) ?? t('accountSecurity.deleteAccountFailed'),
       );
     } catch {
       done();

@@ -12,6 +12,7 @@ import {useTranslation} from 'react-i18next';
 import {AppText} from '../../components/AppText';
 import {radius, spacing, type} from '../../components/theme';
 import {messageService} from '../../services/api';
+import {replyMessage} from '../../utils/replyText';
 import {scale} from '../../utils/scale';
 import {useScreenLifetime} from '../../utils/useScreenLifetime';
 import {
@@ -101,8 +102,7 @@ export function MessageSystem() {
           page.current = pageNum;
           setError(null);
         } else {
-          const msg = typeof body?.msg === 'string' ? body.msg : '';
-          setError(`${t('message.fetchFail')}: ${msg}`);
+          setError(`${t('message.fetchFail')}: ${replyMessage(body) ?? ''}`);
         }
       } catch {
         if (lifetime.isOpen()) {

@@ -25,6 +25,7 @@ import {AppText} from '../../components/AppText';
 import {radius, spacing, type} from '../../components/theme';
 import {showAlert} from '../../platform/alert';
 import {userService} from '../../services/api';
+import {replyMessage} from '../../utils/replyText';
 import {scale} from '../../utils/scale';
 import {useScreenLifetime} from '../../utils/useScreenLifetime';
 import back from '../../assets/images/back.png';
@@ -198,9 +199,7 @@ export function QiandaoScreen({navigation}: RootStackProps<'QiandaoScreen'>) {
         // A refusal (most often: already checked in elsewhere today) says why, and the page catches up.
         showAlert(
           t('common.tips'),
-          typeof body?.msg === 'string' && body.msg
-            ? body.msg
-            : t('qiandao.signInFailed'),
+          replyMessage(body) ?? t('qiandao.signInFailed'),
         );
       }
       fetchCheckInInfo();

@@ -3,6 +3,7 @@
 import i18n from '../../i18n';
 import {showAlert} from '../../platform/alert';
 import {fileService, userService} from '../../services/api';
+import {replyMessage} from '../../utils/replyText';
 import type {ImagePickResult} from '../../platform/imagePicker';
 import {
   buildUploadPart,
@@ -148,9 +149,6 @@ export async function pickAvatar(
   return asset;
 }
 
-const envelopeMsg = (msg: unknown) =>
-  typeof msg === 'string' && msg !== '' ? msg : null;
-
 /**
  * Uploads the picked photo and saves its address as the avatar; resolves to the new address, or null when the
  * avatar stays as it was (every refusal the Part reports has been shown).
@@ -192,11 +190,11 @@ export async function uploadAvatar(
       return url;
     }
     if (personal) {
-      alert(t('common.error'), envelopeMsg(body?.msg) ?? '更新失败');
+      alert(t('common.error'), replyMessage(body) ?? '更新失败');
     } else {
       alert(
         t('accountSecurity.uploadFailed'),
-        envelopeMsg(body?.msg) ?? t('accountSecurity.uploadError'),
+        replyMessage(body) ?? t('accountSecurity.uploadError'),
       );
     }
   } catch {

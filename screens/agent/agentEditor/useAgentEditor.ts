@@ -8,6 +8,7 @@ import {buildUploadForm} from '../../../platform/uploadForm';
 import {chatService, fileService, userService} from '../../../services/api';
 import type {VoiceTimbre} from '../../../app/navigationTypes';
 import type {Agent} from '../../../services/types';
+import {replyMessage} from '../../../utils/replyText';
 import type {ScreenLifetime} from '../../../utils/useScreenLifetime';
 import {
   agentIdOf,
@@ -395,7 +396,7 @@ export function useAgentEditor(
           showTopToast(
             'error',
             failedTitle,
-            upload.data?.msg || t('agent.uploadFailedMessage'),
+            replyMessage(upload.data) ?? t('agent.uploadFailedMessage'),
             4000,
           );
           return;
@@ -448,7 +449,7 @@ export function useAgentEditor(
       showTopToast(
         'error',
         failedTitle,
-        envelope?.msg || t('agent.operationFailedMessage'),
+        replyMessage(envelope) ?? t('agent.operationFailedMessage'),
         4000,
       );
     } catch {
@@ -533,7 +534,7 @@ export function useAgentEditor(
           }
           showTopToast(
             'error',
-            `切换失败: ${response.data?.msg || '未知错误'}`,
+            `切换失败: ${replyMessage(response.data) ?? '未知错误'}`,
             undefined,
             3000,
           );

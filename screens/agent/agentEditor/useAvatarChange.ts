@@ -11,6 +11,7 @@ import {
 import {ensureCameraPermission, takePhoto} from '../../../platform/imagePicker';
 import {buildUploadForm} from '../../../platform/uploadForm';
 import {commonService, fileService} from '../../../services/api';
+import {replyMessage} from '../../../utils/replyText';
 import type {ScreenLifetime} from '../../../utils/useScreenLifetime';
 import {pickedImagePart, uploadedUrl, type PickedFile} from './agentForm';
 import {showTopToast} from './toasts';
@@ -47,7 +48,7 @@ export function useAvatarChange(
         const url = envelope?.code === 200 ? uploadedUrl(envelope.data) : '';
         if (!url) {
           // Refused: the user would otherwise wait for a picture that never comes.
-          uploadFailed(envelope?.msg);
+          uploadFailed(replyMessage(envelope));
           return;
         }
         const moderation = await commonService.imageModeration({imageUrl: url});

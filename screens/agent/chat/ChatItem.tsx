@@ -10,6 +10,7 @@ import {AppText} from '../../../components/AppText';
 import {palette} from '../../../components/theme';
 import {showAlert} from '../../../platform/alert';
 import {chatService} from '../../../services/api';
+import {replyMessage} from '../../../utils/replyText';
 import {scale} from '../../../utils/scale';
 import type {AgentRow} from './rail';
 
@@ -67,9 +68,7 @@ export function ChatItem({
       } else {
         showAlert(
           failedTitle,
-          typeof body?.msg === 'string' && body.msg !== ''
-            ? body.msg
-            : t('agent.deleteFailedMessage'),
+          replyMessage(body) ?? t('agent.deleteFailedMessage'),
         );
       }
     } catch {

@@ -6,13 +6,8 @@ import type {VoiceTimbre} from '../../../app/navigationTypes';
 import {AppText} from '../../../components/AppText';
 import {palette, radius, spacing, type} from '../../../components/theme';
 import {DefaultAvatar, GenderBadge, PauseIcon, PlayIcon} from './voiceIcons';
-import {
-  avatarOf,
-  isMaleVoice,
-  popularityOf,
-  sampleOf,
-  textOf,
-} from './voiceRules';
+import {textOf} from '../../../utils/replyText';
+import {avatarOf, isMaleVoice, popularityOf, sampleOf} from './voiceRules';
 
 const AVATAR = 48;
 

@@ -10,7 +10,6 @@ import {
   readVoiceList,
   readVoiceTypes,
   sampleOf,
-  textOf,
 } from './voiceRules';
 
 const t = (key: string) => i18n.t(key);
@@ -56,16 +55,6 @@ describe('reading replies of any shape', () => {
       {name: 'a'},
     ]);
     expect(readVoiceList({id: 1})).toEqual([]);
-  });
-
-  it.each([
-    ['Anna', 'Anna'],
-    [12, '12'],
-    [{first: 'A'}, ''],
-    [null, ''],
-    [Number.NaN, ''],
-  ])('shows the field %p as %p', (value, text) => {
-    expect(textOf(value)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import type {VoiceTimbre} from '../../../app/navigationTypes';
 import {GENDER_CODES} from '../../../services/types';
+import {textOf} from '../../../utils/replyText';
 
 /** One chip of the category row, as the server sends it. */
 export interface VoiceType {
@@ -50,15 +51,6 @@ export function readVoiceTypes(data: unknown): VoiceType[] {
 /** The cards of a voice-list reply; entries that are no records are left out. */
 export function readVoiceList(data: unknown): VoiceTimbre[] {
   return Array.isArray(data) ? (data.filter(isRecord) as VoiceTimbre[]) : [];
-}
-
-/** A field shown as text; other types show nothing rather than "[object Object]". */
-export function textOf(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : '';
 }
 
 /** The id a card is known by (preview, rename, delete), as text. */

@@ -15,6 +15,7 @@ import {
 import type {UserInfo} from '../../../services/AuthContext';
 import {authService} from '../../../services/authService';
 import {ERROR_MESSAGES} from '../../../utils/phoneValidators';
+import {messageText} from '../../../utils/replyText';
 
 /** What the one-click sign-in may read and change of the sign-in entry. */
 export interface OnePassContext {
@@ -183,7 +184,7 @@ async function handleTokenSuccess(
   const closed = await closePage();
   context.setLoading(false);
   if (code !== PAGE_CLOSED_BY_USER && closed) {
-    showFailure(context, textOf(event.msg) || t('auth.onePassFailed'));
+    showFailure(context, messageText(event.msg) ?? t('auth.onePassFailed'));
   }
 }
 

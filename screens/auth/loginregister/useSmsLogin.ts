@@ -18,6 +18,7 @@ import {
   validatePhone,
   validateVerificationCode,
 } from '../../../utils/phoneValidators';
+import {replyMessage} from '../../../utils/replyText';
 import {failureMessage} from '../emailForm';
 import {
   withPhone,
@@ -190,7 +191,7 @@ export function useSmsLogin({
         });
         later(FIRST_BOX_FOCUS_MS, () => focusBox(0));
       } else {
-        showAlert(t('auth.sendFailed'), textOf(body.msg) || undefined);
+        showAlert(t('auth.sendFailed'), replyMessage(body));
       }
     } catch {
       if (current()) {
@@ -234,7 +235,7 @@ export function useSmsLogin({
         countryCode: data.countryCode,
       });
       if (envelope?.code !== 200) {
-        fail(textOf(envelope?.msg));
+        fail(replyMessage(envelope));
         return;
       }
       const userinfo = envelope.data?.userinfo;

@@ -10,6 +10,8 @@ import {
 } from '../../../services/payOrderService';
 import type {ApiEnvelope} from '../../../services/types';
 import {alipayStatusOf} from '../../../services/payOrderService';
+import {usePressLock} from '../../../utils/pressLock';
+import {replyMessage} from '../../../utils/replyText';
 import {useScreenLifetime} from '../../../utils/useScreenLifetime';
 
 export type PaymentStatus = 'pending' | 'success' | 'failed';
@@ -32,6 +34,7 @@ export function usePayment({onConfirmedPaid}: {onConfirmedPaid: () => void}) {
   const {t} = useTranslation();
   const lifetime = useScreenLifetime();
   const [busy, setBusy] = useState(false);
+  const payLock = usePressLock();
   const [status, setStatusState] = useState<PaymentStatus | undefined>();
   const statusRef = useRef<PaymentStatus | undefined>(undefined);
   const payIdRef = useRef<PayId | undefined>(undefined);
@@ -176,7 +179,7 @@ export function usePayment({onConfirmedPaid}: {onConfirmedPaid: () => void}) {
       const orderStr = envelope.data?.orderStr;
       if (envelope.code !== 200) {
         throw new PaymentStepError(
-          envelope.msg || t('coinRecharge.getPaymentInfoFailed'),
+          replyMessage(envelope) ?? t('coinRecharge.getPaymentInfoFailed'),
         );
       }
       if (!orderStr) {
@@ -217,6 +220,10 @@ export function usePayment({onConfirmedPaid}: {onConfirmedPaid: () => void}) {
 
   const handlePayment = useCallback(
     async (memberConfigId: unknown) => {
+      // One order per press: a second tap on the option before the sheet has closed would create another.
+      if (!payLock.take()) {
+        return;
+      }
       setBusy(true);
       try {
         const envelope = await payOrderService.createOrder(
@@ -225,7 +232,7 @@ export function usePayment({onConfirmedPaid}: {onConfirmedPaid: () => void}) {
         );
         if (envelope?.code !== 200) {
           throw new PaymentStepError(
-            envelope?.msg || t('coinRecharge.createOrderFailed'),
+            replyMessage(envelope) ?? t('coinRecharge.createOrderFailed'),
           );
         }
         setPayId(envelope.data?.payId);
@@ -238,12 +245,13 @@ export function usePayment({onConfirmedPaid}: {onConfirmedPaid: () => void}) {
           );
         }
       } finally {
+        payLock.release();
         if (lifetime.isOpen()) {
           setBusy(false);
         }
       }
     },
-    [handleAlipayPayment, lifetime, setPayId, t],
+    [handleAlipayPayment, lifetime, payLock, setPayId, t],
   );
 
   return {busy, status, payId, handlePayment, checkPaymentResult};

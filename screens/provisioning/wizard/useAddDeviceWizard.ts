@@ -12,6 +12,8 @@ import {requestAndroidPermission} from '../../../platform/blePermissions';
 import {checkAndroidPermission} from '../../../platform/blePermissions';
 import {deviceService} from '../../../services/api';
 import {showPermissionExplanation} from '../../../utils/permissions';
+import {usePressLock} from '../../../utils/pressLock';
+import {replyMessage} from '../../../utils/replyText';
 import {useScreenLifetime} from '../../../utils/useScreenLifetime';
 import {createBluetoothAccess, START_DELAY_MS} from '../ble/bluetoothAccess';
 import {parseBleAdvData} from '../ble/codec';
@@ -94,7 +96,7 @@ export function useAddDeviceWizard({goToMainTabs}: WizardNavigation) {
   const centralRef = useRef<WizardCentral | null>(null);
   const sessionRef = useRef<ProvisioningSession | null>(null);
   const connectedRef = useRef<string | null>(null);
-  const connectingRef = useRef(false);
+  const connectLock = usePressLock();
   const serialRef = useRef<string | null>(null);
   const cancelScanEnd = useRef<(() => void) | null>(null);
   const cancelDebounce = useRef<(() => void) | null>(null);
@@ -311,11 +313,7 @@ export function useAddDeviceWizard({goToMainTabs}: WizardNavigation) {
         dispatch({
           type: 'bindFailed',
           ticket,
-          // A refusal whose msg is no text says nothing the user could read.
-          message:
-            typeof envelope.msg === 'string' && envelope.msg !== ''
-              ? envelope.msg
-              : t('wifi.unknownError'),
+          message: replyMessage(envelope) ?? t('wifi.unknownError'),
         });
       } catch (error) {
         if (stillApplies()) {
@@ -421,10 +419,9 @@ export function useAddDeviceWizard({goToMainTabs}: WizardNavigation) {
   /** A device row. A tap while an attempt runs is ignored: the credentials must go to the device bound. */
   const handleConnect = useCallback(
     async (entry: ScannedDevice) => {
-      if (connectingRef.current || !entry.id) {
+      if (!entry.id || !connectLock.take()) {
         return;
       }
-      connectingRef.current = true;
       dispatch({type: 'deviceTapped'});
       try {
         await connectToDevice(entry, 0);
@@ -432,10 +429,10 @@ export function useAddDeviceWizard({goToMainTabs}: WizardNavigation) {
       } catch {
         dispatch({type: 'connectGaveUp'});
       } finally {
-        connectingRef.current = false;
+        connectLock.release();
       }
     },
-    [connectToDevice, dispatch],
+    [connectLock, connectToDevice, dispatch],
   );
 
   // ---------------------------------------------------------------------------------------------
