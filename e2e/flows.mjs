@@ -1,6 +1,6 @@
-import {waitForAttribute} from './browser.mjs';
+import assert from 'node:assert/strict';
 
-import {PREVIEW_URL} from './browser.mjs';
+import {PREVIEW_URL, waitForAttribute} from './browser.mjs';
 
 // The preview's demo account and its one verification code (the README names them too).
 export const DEMO = {
