@@ -51,6 +51,7 @@ export function previewAddress(
  * jumps over the start; `'clock'` only takes the browser clock, for the caller's own skipStart.
  * `blockFonts` withholds the preview's own faces, so the page draws with the machine's.
  * `baseUrl` opens another server than the preview's; `beforeLoad(page)` runs before the page loads.
+ * `touch: true` plays a touch screen, for `tap()`.
  */
 export async function openPhone({
   locale = 'en-US',
@@ -60,6 +61,7 @@ export async function openPhone({
   blockFonts = false,
   baseUrl = PREVIEW_URL,
   beforeLoad,
+  touch = false,
 } = {}) {
   const viewport = phoneSize(size);
   const browser = await chromium.launch({
@@ -78,7 +80,7 @@ export async function openPhone({
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const context = await browser.newContext({viewport, locale});
+  const context = await browser.newContext({viewport, locale, hasTouch: touch});
   await context.addInitScript(recordReplies);
   if (fastStart) {
     // The browser clock still runs on its own; skipStart only jumps over the fixed waits.

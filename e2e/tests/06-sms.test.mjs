@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
 import {openPhone, pauseClock, waitUntil} from '../browser.mjs';
-import {CODE, DEMO, signOut, tickTerms} from '../flows.mjs';
+import {CODE, DEMO, atPhoneEntry, signOut, tickTerms} from '../flows.mjs';
 
 let session;
 before(async () => {
@@ -72,3 +72,50 @@ test('signs out, then signs in by SMS code with the demo number', async () => {
     .getByTestId('screen-loginregister')
     .waitFor({state: 'detached', timeout: 5000});
 });
+
+for (const press of ['click', 'tap']) {
+  test(`a new code typed after a wrong one replaces its digits (box focused by a ${press})`, async () => {
+    const {browser, page} = await openPhone({
+      fastStart: true,
+      touch: press === 'tap',
+    });
+    try {
+      const sent = [];
+      page.on('request', request => {
+        if (request.url().endsWith('/api/user/mobilelogin')) {
+          sent.push(request.postDataJSON().captcha);
+        }
+      });
+      await atPhoneEntry(page, {firstVisit: true});
+      await tickTerms(page, 'loginregister');
+      await page.getByTestId('otherNumberLink').click();
+      await page.getByTestId('smsPhone').fill(DEMO.mobile);
+      await page.getByTestId('smsSendCode').click();
+      await page.waitForFunction(
+        () =>
+          document.activeElement?.getAttribute('data-testid') === 'smsCode0',
+        null,
+        {timeout: 5000},
+      );
+      await page.keyboard.type('111111', {delay: 50});
+      const refused = page
+        .getByRole('alertdialog')
+        .filter({hasText: 'Incorrect verification code'});
+      await refused.waitFor({timeout: 5000});
+      await refused.getByRole('button').click();
+      await refused.waitFor({state: 'detached', timeout: 5000});
+
+      // The sixth digit sends the code at once.
+      const answered = page.waitForResponse(response =>
+        response.url().endsWith('/api/user/mobilelogin'),
+      );
+      await page.getByTestId('smsCode0')[press]();
+      await page.keyboard.type(CODE, {delay: 50});
+      await answered;
+      assert.deepEqual(sent, ['111111', CODE]);
+      await page.getByTestId('customTabBar').waitFor({timeout: 10000});
+    } finally {
+      await browser.close();
+    }
+  });
+}

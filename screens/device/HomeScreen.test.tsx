@@ -27,6 +27,7 @@ import {
   renderNavigator,
   rootState,
   runTimers,
+  settle,
   stackNames,
 } from '../../test/renderNavigator';
 
@@ -622,6 +623,9 @@ describe('the no-device view', () => {
     fireEvent.press(screen.getByTestId('openAddDevice'));
     await runTimers();
     expect(stackNames()).toEqual(['MainTabs', 'step3']);
+    // The answer comes while the wizard is open: the tab takes it in behind it.
     answer(undefined);
+    await settle();
+    expect(stackNames()).toEqual(['MainTabs', 'step3']);
   });
 });

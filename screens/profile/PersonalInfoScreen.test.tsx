@@ -38,6 +38,14 @@ const turnWheel = (part: string, value: number) =>
   act(() => wheel(part).props.onValueChanged({item: {value}}));
 const wheelValues = () =>
   ['year', 'month', 'day'].map(part => wheel(part).props.value);
+/** Where a wheel's list starts, and how many items it holds. */
+const wheelList = (part: string) => {
+  const [list] = wheel(part).findAll(
+    node =>
+      Array.isArray(node.props.data) && 'initialScrollIndex' in node.props,
+  );
+  return {start: list.props.initialScrollIndex, items: list.props.data.length};
+};
 
 const renderInfo = () =>
   renderStack([{name: 'PersonalInfoScreen'}], {
@@ -186,6 +194,8 @@ describe('birthday', () => {
     fireEvent.press(screen.getByTestId('row-birthday'));
     turnWheel('month', 2);
     expect(wheelValues()).toEqual([2000, 2, 29]);
+    // The day wheel, which started at the 31st, now starts at a day February has.
+    expect(wheelList('day')).toEqual({start: 28, items: 29});
     fireEvent.press(screen.getByTestId('birthdayConfirm'));
     await pause(150);
     await settle();

@@ -423,6 +423,9 @@ export function PersonalInfoScreen({
                 itemTextStyle={styles.wheelText}
               />
               <Wheel
+                // The wheel keeps the place it started at for as long as it is drawn: a month of
+                // another length draws it anew, at a day that month has.
+                key={days.length}
                 testID="wheel-day"
                 data={days}
                 value={wheel.day}

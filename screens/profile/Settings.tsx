@@ -4,7 +4,7 @@ import {useTranslation} from 'react-i18next';
 
 import {AppText} from '../../components/AppText';
 import {radius, spacing, type} from '../../components/theme';
-import {SETTINGS_PAGE_IMAGES} from '../../config/share';
+import {SETTINGS_PAGE_IMAGES} from '../../config/settingsPage';
 import {AccountSecurity} from './AccountSecurity';
 import {profileColors as colors} from './profileColors';
 

@@ -32,8 +32,9 @@ afterEach(() => {
 });
 
 describe('system messages', () => {
+  // Async, so the page's answer (a refusal comes at once) is taken in inside the same act scope.
   const reachEnd = () =>
-    act(() => {
+    act(async () => {
       screen.getByTestId('messageList').props.onEndReached();
     });
 

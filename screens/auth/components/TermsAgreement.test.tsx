@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, Linking, Platform, StyleSheet} from 'react-native';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
 import {PAGE_URLS} from '../../../config/pages';
@@ -42,7 +42,8 @@ const operatorContract: Tap = () =>
   fireEvent.press(screen.getByText('Mobile Authentication Service'));
 
 describe('TermsAgreement: the space between the pieces', () => {
-  afterEach(() => i18n.changeLanguage('en'));
+  // The line is still drawn here: it follows the switch.
+  afterEach(() => act(() => i18n.changeLanguage('en')));
 
   it.each([
     ['en', true],

@@ -15,6 +15,7 @@ import logo from '../../../assets/images/logo.png';
 import {AppText} from '../../../components/AppText';
 import {Colors} from '../../../components/colors';
 import {BackIcon} from '../../../components/Icons';
+import {selectOnFocusProps} from '../../../platform/selectOnFocus';
 import {TermsAgreement} from '../components/TermsAgreement';
 import type {LoginForm} from './loginForm';
 import type {SmsLogin} from './useSmsLogin';
@@ -123,7 +124,8 @@ export function SmsLoginView({
                   // A pasted code arrives whole, with any blank or dash in it: the digits are
                   // picked out of it.
                   maxLength={PASTE_MAX_LENGTH}
-                  selectTextOnFocus
+                  // A digit typed into a box replaces the one it holds.
+                  {...selectOnFocusProps}
                   editable={!submitting}
                   style={[styles.box, digit ? styles.boxFilled : null]}
                 />
