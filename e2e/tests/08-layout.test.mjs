@@ -4,10 +4,13 @@ import {after, before, test} from 'node:test';
 import {openPhone, skipStart} from '../browser.mjs';
 import {CODE, DEMO, tickTerms} from '../flows.mjs';
 import {
+  blankTextProblems,
   checkLayouts,
   fontsDrawn,
   foreignFaces,
+  framedLabelProblems,
   layoutProblems,
+  placeholderProblems,
   PREVIEW_FACE,
 } from '../layout.mjs';
 
@@ -79,6 +82,48 @@ test('the layout check finds texts outside the screen, cut off, or overlapping, 
     (await layoutProblems(page)).join(),
     /control "typed text" overlaps control \[sendCode\]/,
   );
+});
+
+test('the layout check finds texts that paint nothing, cut placeholders and labels on their frame’s line', async () => {
+  const {page} = session;
+  // A stadium frame stretched over its button, as a picture of the app's would be.
+  const frame = `url('data:image/svg+xml,${encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 40" preserveAspectRatio="none"><rect x="1.5" y="1.5" width="117" height="37" rx="18" fill="none" stroke="black" stroke-width="3"/></svg>',
+  )}')`;
+  const button = (id, padding, text) => `
+    <div role="button" data-testid="${id}" style="position:relative;width:120px;margin:8px">
+      <div style="position:absolute;inset:0;background-image:${frame};background-size:100% 100%"></div>
+      <div style="position:relative;padding:${padding};line-height:18px">${text}</div>
+    </div>`;
+  await page.setContent(`
+    <body style="margin:0;font:16px sans-serif;background:#fff">
+      <div>Painted</div>
+      <div style="color:transparent">Unpainted</div>
+      <input placeholder="Fits" style="width:200px" />
+      <input placeholder="A placeholder far too long for its field" style="width:120px" />
+      <textarea placeholder="Short" rows="1" style="width:120px;resize:none"></textarea>
+      <textarea placeholder="A few words too many for one line" rows="1" style="width:120px;resize:none"></textarea>
+      <input placeholder="Typed over" value="typed" style="width:40px" />
+      ${button('clearFrame', '11px 24px', 'Clear')}
+      ${button('tightFrame', '2px 6px', 'Touching the frame')}
+    </body>`);
+
+  const blank = await blankTextProblems(page);
+  assert.deepEqual(blank, ['text "Unpainted" paints nothing']);
+
+  const placeholders = await placeholderProblems(page);
+  assert.deepEqual(placeholders, [
+    'placeholder "A placeholder far too long for its field" is cut short',
+    'placeholder "A few words too many for one line" is cut short',
+  ]);
+
+  const framed = await framedLabelProblems(page);
+  assert.deepEqual(framed, [
+    'text "Touching the frame" [tightFrame] touches the lines of the picture it is drawn on',
+  ]);
+  // Measuring leaves the labels as they were.
+  assert.equal(await page.locator('[data-layout-label]').count(), 0);
+  assert.ok(await page.getByText('Touching the frame').isVisible());
 });
 
 test('the preview describes a phone of the platform it presents in every request', async () => {
