@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import {readFileSync, readdirSync} from 'node:fs';
 import {after, before, test} from 'node:test';
 
 import {openPhone, skipStart} from '../browser.mjs';
@@ -124,6 +125,56 @@ test('the layout check finds texts that paint nothing, cut placeholders and labe
   // Measuring leaves the labels as they were.
   assert.equal(await page.locator('[data-layout-label]').count(), 0);
   assert.ok(await page.getByText('Touching the frame').isVisible());
+});
+
+/** Every emoji the app's own texts hold. */
+function appEmoji() {
+  const dir = new URL('../../i18n/locales/', import.meta.url);
+  const found = new Set();
+  for (const name of readdirSync(dir).filter(n => /^\w+\.ts$/.test(n))) {
+    const source = readFileSync(new URL(name, dir), 'utf8');
+    for (const [emoji] of source.matchAll(
+      /(?!\u00A9|\u00AE)\p{Extended_Pictographic}\uFE0F?/gu,
+    )) {
+      found.add(emoji);
+    }
+  }
+  return [...found];
+}
+
+test('the preview paints every emoji of its texts and those a user types', async () => {
+  const emoji = appEmoji();
+  assert.ok(emoji.length > 3, `the texts hold ${emoji}`);
+  // A nickname's: a face, a skin tone, a family joined by ZWJ, a flag, a keycap.
+  const typed = ['😀', '🐻', '👍🏽', '👨‍👩‍👧', '🇯🇵', '#️⃣', '⚠️'];
+  const phone = await openPhone({locale: 'en-US', fastStart: true});
+  try {
+    await phone.page.getByTestId('privacyAgree').waitFor({timeout: 15000});
+    await phone.page.evaluate(
+      all => {
+        const probe = document.createElement('div');
+        probe.id = 'emojiProbe';
+        probe.style.cssText =
+          'position:fixed;inset:0;z-index:2147483647;background:#fff;font-size:16px;padding:8px';
+        probe.textContent = all.join(' ');
+        document.body.appendChild(probe);
+      },
+      [...emoji, ...typed],
+    );
+    // The faces of the probe's characters load once asked for.
+    await phone.page.evaluate(() =>
+      document.fonts.load(
+        '16px "Noto Color Emoji"',
+        document.getElementById('emojiProbe').textContent,
+      ),
+    );
+    assert.deepEqual(
+      await blankTextProblems(phone.page, {within: '#emojiProbe'}),
+      [],
+    );
+  } finally {
+    await phone.browser.close();
+  }
 });
 
 test('the preview describes a phone of the platform it presents in every request', async () => {
