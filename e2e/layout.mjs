@@ -693,9 +693,11 @@ function cutPlaceholders({scopeSelector, ignoreIds, tolerance}) {
     });
     probe.textContent = field.placeholder;
     document.body.appendChild(probe);
+    // Its box, not its scroll size: a tall face's glyphs stand out of a tight line height uncut.
+    const drawn = probe.getBoundingClientRect();
     const cut = multiline
-      ? probe.scrollHeight > height + tolerance
-      : probe.scrollWidth > width + tolerance;
+      ? drawn.height > height + tolerance
+      : drawn.width > width + tolerance;
     probe.remove();
     if (cut) {
       const id = field.closest('[data-testid]')?.dataset.testid;

@@ -298,6 +298,8 @@ test('every sign-in screen fits each phone size in each language', async () => {
         .getByTestId('sendCodeButton')
         .getByText(/\d/)
         .waitFor({timeout: 5000});
+      // The countdown takes two lines beside the still empty code field.
+      await check('register-countdown');
       await page.getByTestId('registerCode').fill(CODE);
       await page.getByTestId('registerPassword').fill('password1');
       await check('register');
