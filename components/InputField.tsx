@@ -1,13 +1,13 @@
 import React from 'react';
 import {
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type TextInputProps,
 } from 'react-native';
 
 import {AppText} from './AppText';
+import {FittedTextInput} from './FittedTextInput';
 
 export const FIELD_COLORS = {
   background: '#E8E8EC',
@@ -70,7 +70,7 @@ export function InputField({
         ]}
       >
         <View style={fieldStyles.iconBox}>{leftIcon}</View>
-        <TextInput
+        <FittedTextInput
           testID={testID}
           style={fieldStyles.input}
           placeholder={placeholder}

@@ -1,7 +1,6 @@
 import React, {useState} from 'react';
 import {
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import {AppText} from './AppText';
+import {FittedTextInput} from './FittedTextInput';
 import {FIELD_COLORS, fieldStyles} from './InputField';
 import {EyeClosedIcon, EyeIcon, LockIcon} from './Icons';
 
@@ -53,7 +53,7 @@ export function PasswordInput({
         <View style={fieldStyles.iconBox}>
           <LockIcon />
         </View>
-        <TextInput
+        <FittedTextInput
           testID={testID}
           style={fieldStyles.input}
           placeholder={placeholder || DEFAULT_PLACEHOLDER}

@@ -148,7 +148,11 @@ describe('InputField', () => {
     expect(
       flat(screen.getByText('Please enter a valid email address')).color,
     ).toBe('#FF4D4F');
-    const row = screen.getByDisplayValue('a@b').parent?.parent;
+    // The row: the nearest view around the field that draws a ground.
+    let row = screen.getByDisplayValue('a@b').parent;
+    while (row && !flat(row as never).backgroundColor) {
+      row = row.parent;
+    }
     expect(flat(row as never)).toMatchObject({
       borderColor: '#FF4D4F',
       backgroundColor: '#FFF2F0',

@@ -413,6 +413,352 @@ export async function layoutProblems(
 }
 
 /**
+ * Runs in the page. The runs of text it draws, each emoji on its own, with their glyph boxes and their
+ * line boxes (as the layout check counts a line: by its line height). A run not wholly in view (past the
+ * screen's edge or the edge of what scrolls it) or covered at its middle (by a card above it, a dialog's
+ * backdrop) is left out: what shows of it need not hold any of its ink. A run of a control's label drawn
+ * on a picture of the control's own (a frame, a pill) names its label, whose element is marked with that
+ * name when `markLabels`, so the labels can be hidden for a moment.
+ */
+function visibleRuns({scopeSelector, ignoreIds, markLabels}) {
+  const scope = scopeSelector
+    ? document.querySelector(scopeSelector)
+    : document.body;
+  if (!scope) {
+    return [];
+  }
+  const run =
+    /\p{Extended_Pictographic}(?:\uFE0F|\u20E3|[\u{1F3FB}-\u{1F3FF}]|\u200D\p{Extended_Pictographic}\uFE0F?)*|[^\s\p{Extended_Pictographic}]+/gu;
+  const within = (inner, outer) =>
+    inner.left >= outer.left - 0.5 &&
+    inner.top >= outer.top - 0.5 &&
+    inner.right <= outer.right + 0.5 &&
+    inner.bottom <= outer.bottom + 0.5;
+  const labels = new Map();
+  const runs = [];
+  const range = document.createRange();
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (
+      !el ||
+      el.closest('input, textarea') ||
+      !el.checkVisibility({opacityProperty: true, visibilityProperty: true}) ||
+      ignoreIds.some(id => el.closest(`[data-testid="${id}"]`))
+    ) {
+      continue;
+    }
+    let view = new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const cs = getComputedStyle(a);
+      if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible') {
+        const r = a.getBoundingClientRect();
+        const left = Math.max(view.left, r.left);
+        const top = Math.max(view.top, r.top);
+        view = new DOMRect(
+          left,
+          top,
+          Math.min(view.right, r.right) - left,
+          Math.min(view.bottom, r.bottom) - top,
+        );
+      }
+    }
+    const control = el.closest(
+      'button, [role="button"], [role="link"], a[href]',
+    );
+    const pictures = control
+      ? [...control.querySelectorAll('[style*="background-image"]')]
+          .filter(picture => !picture.contains(el))
+          .map(picture => picture.getBoundingClientRect())
+      : [];
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+    for (const match of node.textContent.matchAll(run)) {
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      for (const box of range.getClientRects()) {
+        if (box.width < 2 || box.height < 2 || !within(box, view)) {
+          continue;
+        }
+        const hit = document.elementFromPoint(
+          (box.left + box.right) / 2,
+          (box.top + box.bottom) / 2,
+        );
+        if (!hit || (hit !== el && !el.contains(hit))) {
+          continue;
+        }
+        const trim =
+          lineHeight > 0 && box.height > lineHeight
+            ? (box.height - lineHeight) / 2
+            : 0;
+        const line = {
+          left: box.left,
+          top: box.top + trim,
+          right: box.right,
+          bottom: box.bottom - trim,
+        };
+        let label = null;
+        if (pictures.some(picture => within(line, picture))) {
+          if (!labels.has(el)) {
+            labels.set(el, String(labels.size));
+          }
+          label = labels.get(el);
+          if (markLabels) {
+            el.dataset.layoutLabel = label;
+          }
+        }
+        runs.push({
+          text: match[0],
+          colour: getComputedStyle(el).color,
+          label,
+          labelText: label && el.textContent.trim().replace(/\s+/g, ' '),
+          id: el.closest('[data-testid]')?.dataset.testid ?? null,
+          box: {
+            left: box.left,
+            top: box.top,
+            right: box.right,
+            bottom: box.bottom,
+          },
+          line,
+        });
+      }
+    }
+  }
+  return runs;
+}
+
+/**
+ * Runs in the page, over the screenshot inkInBoxes left there. For each box, how many of the pixels
+ * within it stand apart from its most common colour by more than `contrast` in a channel: none where
+ * nothing is drawn in it but a plain ground. A box of a text of a faint `colour` (a disabled button's)
+ * asks for half its own contrast with the ground instead, when that is less.
+ */
+function inkIn({boxes, contrast}) {
+  const {width, height, data} = window.__layoutShot;
+  const rgba = text =>
+    (text?.match(/[\d.]+/g) ?? []).map(Number).concat(1).slice(0, 4);
+  return boxes.map(box => {
+    const counts = new Map();
+    const pixels = [];
+    for (let y = Math.round(box.top); y < Math.round(box.bottom); y++) {
+      for (let x = Math.round(box.left); x < Math.round(box.right); x++) {
+        if (x < 0 || y < 0 || x >= width || y >= height) {
+          continue;
+        }
+        const i = (y * width + x) * 4;
+        const pixel = [data[i], data[i + 1], data[i + 2]];
+        pixels.push(pixel);
+        const key = pixel.map(c => Math.floor(c / 8)).join();
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+    }
+    if (!pixels.length) {
+      return 0;
+    }
+    const ground = [...counts]
+      .sort((a, b) => b[1] - a[1])[0][0]
+      .split(',')
+      .map(c => Number(c) * 8 + 4);
+    let needed = contrast;
+    if (box.colour) {
+      const [r, g, b, alpha] = rgba(box.colour);
+      const own = Math.max(
+        ...[r, g, b].map((c, k) => Math.abs(c - ground[k]) * alpha),
+      );
+      needed = Math.min(contrast, Math.max(8, own / 2));
+    }
+    return pixels.filter(p =>
+      p.some((c, k) => Math.abs(c - ground[k]) > needed),
+    ).length;
+  });
+}
+
+/** Counts the ink in each box of the page as it is drawn now (see inkIn). */
+async function inkInBoxes(page, boxes, contrast) {
+  if (!boxes.length) {
+    return [];
+  }
+  const png = await page.screenshot({scale: 'css'});
+  await page.evaluate(async base64 => {
+    const bytes = Uint8Array.from(atob(base64), c => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(
+      new Blob([bytes], {type: 'image/png'}),
+    );
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    window.__layoutShot = context.getImageData(
+      0,
+      0,
+      bitmap.width,
+      bitmap.height,
+    );
+  }, png.toString('base64'));
+  try {
+    return await page.evaluate(inkIn, {boxes, contrast});
+  } finally {
+    await page.evaluate(() => delete window.__layoutShot);
+  }
+}
+
+const named = ({text, id}) => `text "${text}"${id ? ` [${id}]` : ''}`;
+
+/**
+ * Every run of text that paints nothing where it stands: a glyph the face holds but the browser cannot
+ * draw (an emoji face of SVG glyphs in Chromium), a text in a face that never loaded, a text as
+ * transparent as its ground. The face check cannot see these: the face was used, it only drew nothing.
+ */
+export async function blankTextProblems(
+  page,
+  {within = null, ignore = []} = {},
+) {
+  const runs = await page.evaluate(visibleRuns, {
+    scopeSelector: within,
+    ignoreIds: ignore,
+    markLabels: false,
+  });
+  // A glyph's faintest edge still stands well apart from its ground.
+  const ink = await inkInBoxes(
+    page,
+    runs.map(run => ({...run.box, colour: run.colour})),
+    40,
+  );
+  const blank = runs.filter((_, i) => ink[i] === 0);
+  return [...new Set(blank.map(run => `${named(run)} paints nothing`))];
+}
+
+/**
+ * Every label that touches the lines of the picture it is drawn on (a frame's border running through a
+ * wrapped line, say): with the labels hidden, the picture must draw no line within their line boxes.
+ */
+export async function framedLabelProblems(
+  page,
+  {within = null, ignore = []} = {},
+) {
+  const runs = (
+    await page.evaluate(visibleRuns, {
+      scopeSelector: within,
+      ignoreIds: ignore,
+      markLabels: true,
+    })
+  ).filter(run => run.label !== null);
+  let ink = [];
+  try {
+    if (runs.length) {
+      await page.evaluate(() => {
+        const style = document.createElement('style');
+        style.id = 'layout-hide-labels';
+        style.textContent = '[data-layout-label]{visibility:hidden !important}';
+        document.head.appendChild(style);
+      });
+      // A frame's line, not the soft shading of the picture's ground.
+      ink = await inkInBoxes(
+        page,
+        runs.map(run => run.line),
+        80,
+      );
+    }
+  } finally {
+    await page.evaluate(() => {
+      document.getElementById('layout-hide-labels')?.remove();
+      for (const el of document.querySelectorAll('[data-layout-label]')) {
+        delete el.dataset.layoutLabel;
+      }
+    });
+  }
+  const touching = runs.filter((_, i) => ink[i] > 0);
+  return [
+    ...new Set(
+      touching.map(
+        run =>
+          `${named({
+            text: run.labelText,
+            id: run.id,
+          })} touches the lines of the picture it is drawn on`,
+      ),
+    ),
+  ];
+}
+
+/**
+ * Runs in the page. Each empty field whose placeholder does not fit its content box: wider than a
+ * one-line field, or more lines than a multi-line one shows. The placeholder is measured in the field's
+ * own face, as a text of the page would be drawn.
+ */
+function cutPlaceholders({scopeSelector, ignoreIds, tolerance}) {
+  const scope = scopeSelector
+    ? document.querySelector(scopeSelector)
+    : document.body;
+  if (!scope) {
+    return [];
+  }
+  const problems = [];
+  for (const field of scope.querySelectorAll(
+    'input[placeholder], textarea[placeholder]',
+  )) {
+    if (
+      field.value ||
+      !field.placeholder.trim() ||
+      !field.checkVisibility({
+        opacityProperty: true,
+        visibilityProperty: true,
+      }) ||
+      field.closest('[aria-hidden="true"]') ||
+      ignoreIds.some(id => field.closest(`[data-testid="${id}"]`))
+    ) {
+      continue;
+    }
+    const cs = getComputedStyle(field);
+    const px = name => parseFloat(cs[name]) || 0;
+    const width = field.clientWidth - px('paddingLeft') - px('paddingRight');
+    const height = field.clientHeight - px('paddingTop') - px('paddingBottom');
+    const multiline = field.matches('textarea');
+    const probe = document.createElement('div');
+    Object.assign(probe.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      visibility: 'hidden',
+      font: cs.font,
+      letterSpacing: cs.letterSpacing,
+      textTransform: cs.textTransform,
+      lineHeight: cs.lineHeight,
+      whiteSpace: multiline ? 'pre-wrap' : 'pre',
+      overflowWrap: multiline ? 'break-word' : 'normal',
+      width: multiline ? `${width}px` : 'auto',
+    });
+    probe.textContent = field.placeholder;
+    document.body.appendChild(probe);
+    // Its box, not its scroll size: a tall face's glyphs stand out of a tight line height uncut.
+    const drawn = probe.getBoundingClientRect();
+    const cut = multiline
+      ? drawn.height > height + tolerance
+      : drawn.width > width + tolerance;
+    probe.remove();
+    if (cut) {
+      const id = field.closest('[data-testid]')?.dataset.testid;
+      problems.push(
+        `placeholder "${field.placeholder}"${
+          id ? ` [${id}]` : ''
+        } is cut short`,
+      );
+    }
+  }
+  return problems;
+}
+
+/** Every empty field on the page whose placeholder is cut (see cutPlaceholders). */
+export function placeholderProblems(
+  page,
+  {within = null, ignore = [], tolerance = 1} = {},
+) {
+  return page.evaluate(cutPlaceholders, {
+    scopeSelector: within,
+    ignoreIds: ignore,
+    tolerance,
+  });
+}
+
+/**
  * The fonts the machine really drew the texts of `selector` with, and their glyph counts; a face
  * installed on the machine rather than served by the page is marked "(installed)".
  */
@@ -510,7 +856,12 @@ export async function checkLayouts(
             path: path.join(shots, `${name}-${size}-${locale}.png`),
           });
         }
-        for (const problem of await layoutProblems(phone.page, options)) {
+        for (const problem of [
+          ...(await layoutProblems(phone.page, options)),
+          ...(await placeholderProblems(phone.page, options)),
+          ...(await blankTextProblems(phone.page, options)),
+          ...(await framedLabelProblems(phone.page, options)),
+        ]) {
           found.push(`${name} at ${size} in ${locale}: ${problem}`);
         }
         if (!machineFaces) {

@@ -12,6 +12,26 @@ export const PREVIEW_FACES = {
 } as const;
 
 /**
+ * The emoji face's rules, one per subset of the package's files. Only its WOFF files draw in Chromium: they
+ * hold the colour glyphs both as COLRv1 and as SVG, while the WOFF2 files hold the SVG ones alone, which
+ * Chromium leaves blank. `files` maps a subset's key (`[3]`) to the address its WOFF file is served at.
+ */
+export function emojiFaceRules(
+  files: Record<string, string>,
+  ranges: Record<string, string>,
+): string {
+  return Object.entries(ranges)
+    .map(([key, range]) => {
+      const file = files[key];
+      if (!file) {
+        throw new Error(`no emoji file for the subset ${key}`);
+      }
+      return `@font-face{font-family:"${PREVIEW_FACES.emoji}";font-style:normal;font-weight:400;font-display:swap;src:url(${file}) format("woff");unicode-range:${range};}`;
+    })
+    .join('\n');
+}
+
+/**
  * The family list for a language. Latin first: the emoji face also holds the digits, # and *, drawn as
  * keycaps. The language's own CJK face before the other, so shared Han characters take its forms. The
  * symbols face last, for the few marks (✕) none of the others draws.

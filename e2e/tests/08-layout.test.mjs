@@ -1,14 +1,18 @@
 import assert from 'node:assert/strict';
+import {readFileSync, readdirSync} from 'node:fs';
 import {after, before, test} from 'node:test';
 
 import {openPhone, skipStart} from '../browser.mjs';
 import {CODE, DEMO, tickTerms} from '../flows.mjs';
 import {
+  blankTextProblems,
   checkLayouts,
   fontsDrawn,
   foreignFaces,
+  framedLabelProblems,
   layoutProblems,
   waitForStill,
+  placeholderProblems,
   PREVIEW_FACE,
 } from '../layout.mjs';
 
@@ -105,6 +109,98 @@ test('the wait for a still screen waits out a card that slides in and names one 
     waitForStill(page, {timeoutMs: 1500}),
     /did not come to rest.*spinner/,
   );
+});
+
+test('the layout check finds texts that paint nothing, cut placeholders and labels on their frame’s line', async () => {
+  const {page} = session;
+  // A stadium frame stretched over its button, as a picture of the app's would be.
+  const frame = `url('data:image/svg+xml,${encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 40" preserveAspectRatio="none"><rect x="1.5" y="1.5" width="117" height="37" rx="18" fill="none" stroke="black" stroke-width="3"/></svg>',
+  )}')`;
+  const button = (id, padding, text) => `
+    <div role="button" data-testid="${id}" style="position:relative;width:120px;margin:8px">
+      <div style="position:absolute;inset:0;background-image:${frame};background-size:100% 100%"></div>
+      <div style="position:relative;padding:${padding};line-height:18px">${text}</div>
+    </div>`;
+  await page.setContent(`
+    <body style="margin:0;font:16px sans-serif;background:#fff">
+      <div>Painted</div>
+      <div style="color:transparent">Unpainted</div>
+      <input placeholder="Fits" style="width:200px" />
+      <input placeholder="A placeholder far too long for its field" style="width:120px" />
+      <textarea placeholder="Short" rows="1" style="width:120px;resize:none"></textarea>
+      <textarea placeholder="A few words too many for one line" rows="1" style="width:120px;resize:none"></textarea>
+      <input placeholder="Typed over" value="typed" style="width:40px" />
+      ${button('clearFrame', '11px 24px', 'Clear')}
+      ${button('tightFrame', '2px 6px', 'Touching the frame')}
+    </body>`);
+
+  const blank = await blankTextProblems(page);
+  assert.deepEqual(blank, ['text "Unpainted" paints nothing']);
+
+  const placeholders = await placeholderProblems(page);
+  assert.deepEqual(placeholders, [
+    'placeholder "A placeholder far too long for its field" is cut short',
+    'placeholder "A few words too many for one line" is cut short',
+  ]);
+
+  const framed = await framedLabelProblems(page);
+  assert.deepEqual(framed, [
+    'text "Touching the frame" [tightFrame] touches the lines of the picture it is drawn on',
+  ]);
+  // Measuring leaves the labels as they were.
+  assert.equal(await page.locator('[data-layout-label]').count(), 0);
+  assert.ok(await page.getByText('Touching the frame').isVisible());
+});
+
+/** Every emoji the app's own texts hold. */
+function appEmoji() {
+  const dir = new URL('../../i18n/locales/', import.meta.url);
+  const found = new Set();
+  for (const name of readdirSync(dir).filter(n => /^\w+\.ts$/.test(n))) {
+    const source = readFileSync(new URL(name, dir), 'utf8');
+    for (const [emoji] of source.matchAll(
+      /(?!\u00A9|\u00AE)\p{Extended_Pictographic}\uFE0F?/gu,
+    )) {
+      found.add(emoji);
+    }
+  }
+  return [...found];
+}
+
+test('the preview paints every emoji of its texts and those a user types', async () => {
+  const emoji = appEmoji();
+  assert.ok(emoji.length > 3, `the texts hold ${emoji}`);
+  // A nickname's: a face, a skin tone, a family joined by ZWJ, a flag, a keycap.
+  const typed = ['😀', '🐻', '👍🏽', '👨‍👩‍👧', '🇯🇵', '#️⃣', '⚠️'];
+  const phone = await openPhone({locale: 'en-US', fastStart: true});
+  try {
+    await phone.page.getByTestId('privacyAgree').waitFor({timeout: 15000});
+    await phone.page.evaluate(
+      all => {
+        const probe = document.createElement('div');
+        probe.id = 'emojiProbe';
+        probe.style.cssText =
+          'position:fixed;inset:0;z-index:2147483647;background:#fff;font-size:16px;padding:8px';
+        probe.textContent = all.join(' ');
+        document.body.appendChild(probe);
+      },
+      [...emoji, ...typed],
+    );
+    // The faces of the probe's characters load once asked for.
+    await phone.page.evaluate(() =>
+      document.fonts.load(
+        '16px "Noto Color Emoji"',
+        document.getElementById('emojiProbe').textContent,
+      ),
+    );
+    assert.deepEqual(
+      await blankTextProblems(phone.page, {within: '#emojiProbe'}),
+      [],
+    );
+  } finally {
+    await phone.browser.close();
+  }
 });
 
 test('the preview describes a phone of the platform it presents in every request', async () => {
@@ -228,6 +324,8 @@ test('every sign-in screen fits each phone size in each language', async () => {
         .getByTestId('sendCodeButton')
         .getByText(/\d/)
         .waitFor({timeout: 5000});
+      // The countdown takes two lines beside the still empty code field.
+      await check('register-countdown');
       await page.getByTestId('registerCode').fill(CODE);
       await page.getByTestId('registerPassword').fill('password1');
       await check('register');

@@ -230,7 +230,37 @@ test('a fresh account is deleted with the code sent to it: a wrong code is refus
   assert.equal(await page.getByTestId('customTabBar').count(), 0);
 });
 
+/** An account that checked in on `days` days in a row up to today, moving the stand-in's clock as it goes. */
+async function checkedInAccount(days) {
+  const account = await registerAccount(`streak-${Date.now()}@example.com`);
+  const login = await api('/api/user/login', {
+    phoneOrEmail: account.email,
+    password: account.password,
+  });
+  const headers = {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${login.data.userinfo.token}`,
+  };
+  for (let day = 0; day < days; day += 1) {
+    if (day > 0) {
+      const moved = await fetch(`${PREVIEW_URL}/preview/clock/next-day`, {
+        method: 'POST',
+      });
+      assert.equal(moved.status, 200);
+    }
+    const answer = await fetch(`${PREVIEW_URL}/appapi/api/user/checkIn`, {
+      method: 'POST',
+      headers,
+      body: '{}',
+    }).then(res => res.json());
+    assert.equal(answer.code, 200, answer.msg);
+  }
+  return account;
+}
+
 test('account, code dialog, messages, check-in and settings lay out at every phone size and language', async () => {
+  // Every phone opens after the clock moved, so each shows the same checked-in days.
+  const streak = await checkedInAccount(3);
   await checkLayouts(async (page, check) => {
     await atPhoneEntry(page, {firstVisit: true});
     await signInByEmail(page);
@@ -256,12 +286,22 @@ test('account, code dialog, messages, check-in and settings lay out at every pho
     await goBack(page);
     await page.getByTestId('openQiandao').click();
     await page.getByTestId('dayCard').first().waitFor({timeout: 10000});
-    await check('check-in', {within: '[data-testid="screen-QiandaoScreen"]'});
+    // The whole page: the screen's test id names its background picture, which holds none of it.
+    await check('check-in');
     await page.getByTestId('goBack').click();
     await openRoute(page, 'SettingsScreen');
     await page.getByTestId('screen-SettingsScreen').waitFor();
     await check('settings', {within: '[data-testid="screen-SettingsScreen"]'});
     await page.getByTestId('settingsLanguage').click();
     await check('settings-language-sheet');
+
+    await page.reload();
+    await skipStart(page);
+    await signOut(page);
+    await signInByEmail(page, streak);
+    await page.getByTestId('tab-myprofile').click();
+    await page.getByTestId('openQiandao').click();
+    await page.getByTestId('checkInDone').waitFor({timeout: 10000});
+    await check('check-in-streak');
   });
 });

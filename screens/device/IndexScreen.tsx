@@ -22,15 +22,14 @@ import goButton from '../../assets/images/HomeScreen/btn-go.png';
 import decoration from '../../assets/images/HomeScreen/decorate.png';
 import deviceIcon from '../../assets/images/HomeScreen/icon-equipment.png';
 import videoIcon from '../../assets/images/HomeScreen/icon-video.png';
-import polygon from '../../assets/images/HomeScreen/polygon.png';
 import titlePicture from '../../assets/images/HomeScreen/kvo-text.png';
-import wireframe from '../../assets/images/HomeScreen/wireframe.png';
 import {AppText} from '../../components/AppText';
 import {ToastHost} from '../../components/ToastHost';
 import {palette, radius, spacing, type} from '../../components/theme';
 import {scale} from '../../utils/scale';
 import {FeatureSection, ProductSection} from './index/sections';
 import {FanGroupModal} from './index/FanGroupModal';
+import {JoinFansButton} from './index/JoinFansButton';
 
 // iOS draws the header block taller, its content lower, under the status bar.
 const IOS_EXTRA = Platform.OS === 'ios' ? scale(44) : 0;
@@ -146,24 +145,7 @@ export function IndexScreen({navigation}: MainTabProps<'Index'>) {
                 {t('home.startChat')}
               </AppText>
               <View style={styles.cardFoot}>
-                <TouchableOpacity
-                  testID="openFanGroup"
-                  accessibilityRole="button"
-                  activeOpacity={0.7}
-                  style={styles.joinButton}
-                  onPress={() => setFanGroupOpen(true)}
-                >
-                  <ImageBackground
-                    source={wireframe}
-                    resizeMode="stretch"
-                    style={styles.join}
-                  >
-                    <AppText numberOfLines={2} style={styles.joinText}>
-                      {t('home.joinFanGroup')}
-                    </AppText>
-                    <Image source={polygon} style={styles.polygon} />
-                  </ImageBackground>
-                </TouchableOpacity>
+                <JoinFansButton onPress={() => setFanGroupOpen(true)} />
                 <Image source={videoIcon} style={styles.cardIcon} />
               </View>
             </ImageBackground>
@@ -248,26 +230,6 @@ const styles = StyleSheet.create({
   },
   goButton: {width: scale(56), height: scale(26)},
   cardIcon: {width: scale(40), height: scale(40), flexShrink: 0},
-  // A long label shrinks the button, never pushes the icon off the card.
-  joinButton: {flexShrink: 1, marginRight: spacing.xs},
-  join: {
-    minWidth: scale(84),
-    minHeight: scale(28),
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
-  },
-  joinText: {
-    fontSize: type.size.small,
-    lineHeight: type.lineHeight.small,
-    fontWeight: type.weight.medium,
-    color: palette.ink,
-    flexShrink: 1,
-  },
-  polygon: {width: scale(8), height: scale(8)},
   decoration: {
     position: 'absolute',
     left: '50%',

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import {
 import {useTranslation} from 'react-i18next';
 
 import {AppText} from '../../components/AppText';
+import {FittedTextInput} from '../../components/FittedTextInput';
 import {radius, spacing, type} from '../../components/theme';
 import {showAlert} from '../../platform/alert';
 import {removeSecureItem} from '../../platform/secureStore';
@@ -284,11 +284,15 @@ export function AccountSecurity() {
                 })}
               </AppText>
               <View style={styles.codeRow}>
-                <TextInput
+                <FittedTextInput
                   testID="codeInput"
                   style={styles.codeInput}
                   value={code}
                   onChangeText={setCode}
+                  // Beside the send button the placeholder needs two lines; the code takes one.
+                  multiline
+                  numberOfLines={2}
+                  submitBehavior="blurAndSubmit"
                   keyboardType="number-pad"
                   maxLength={CODE_LENGTH}
                   editable={!deleting}
@@ -433,7 +437,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
     fontSize: type.size.medium,
+    // A set line height, so its two lines hold whichever face the placeholder takes.
+    lineHeight: type.lineHeight.small,
     color: colors.ink,
+    textAlignVertical: 'center',
   },
   send: {maxWidth: '45%'},
   sendText: {

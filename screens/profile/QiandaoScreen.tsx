@@ -121,7 +121,10 @@ function DayCard({card}: {card: DateCard}) {
       {card.isCheckedIn ? (
         <View style={styles.signedRow}>
           <CheckMarkIcon size={scale(10)} color={colors.pink} />
-          <AppText style={styles.dayText} numberOfLines={1}>
+          <AppText
+            style={[styles.dayText, styles.signedText]}
+            numberOfLines={2}
+          >
             {t('qiandao.signed')}
           </AppText>
         </View>
@@ -426,12 +429,15 @@ const styles = StyleSheet.create({
     fontWeight: type.weight.semibold,
   },
   plusToday: {color: colors.onDark},
+  // A long label (Japanese) takes a second line within its card rather than running into the next one.
   signedRow: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: spacing.xs,
     gap: spacing.xxs,
   },
+  signedText: {marginTop: 0, flexShrink: 1, textAlign: 'center'},
   dayText: {
     marginTop: spacing.xs,
     fontSize: type.size.tiny,

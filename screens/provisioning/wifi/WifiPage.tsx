@@ -9,6 +9,7 @@ import {
 import {useTranslation} from 'react-i18next';
 
 import {AppText} from '../../../components/AppText';
+import {FittedTextInput} from '../../../components/FittedTextInput';
 import {
   palette,
   radius,
@@ -57,7 +58,7 @@ export function WifiPage({page}: {page: WifiPageModel}) {
   const listShown = !page.manual && !page.selected;
 
   const passwordField = (placeholder: string) => (
-    <TextInput
+    <FittedTextInput
       value={page.noPassword ? '' : page.password}
       onChangeText={page.setPassword}
       editable={!page.noPassword}
