@@ -253,6 +253,10 @@ describe('the agent list and a history, on the demo account', () => {
         },
       );
       await loadingMore.waitFor({timeout: 5000});
+      // Back off the oldest end by more than the loader's height: wheels sent before the request was
+      // seen may have run the list right into it, and there the loader's going (after the last, empty
+      // page) lets the list settle by its height, which is no page pushing rows.
+      await page.mouse.wheel(0, 300);
       const earlier = await still(
         rowInMiddle,
         `the history kept moving before page ${pageNum} came`,
