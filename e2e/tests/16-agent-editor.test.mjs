@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
+import {
+  openPhone,
+  pauseClock,
+  waitForAttribute,
+  waitForInputValue,
+  waitUntil,
+} from '../browser.mjs';
 import {atPhoneEntry, registerWithDevices, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 
@@ -49,16 +55,48 @@ async function openEditor(page, {chip = 0, device = 0} = {}) {
     .waitFor({state: 'detached', timeout: 15000});
 }
 
+/** The editor has closed: its card has left the stack, not only started to slide away. */
+const editorClosed = (page, timeout = 10000) =>
+  page.getByTestId('screen-AddAgent').waitFor({state: 'detached', timeout});
+
 async function backToTabs(page) {
   await page
     .getByRole('button', {name: 'Go back'})
     .filter({visible: true})
     .first()
     .click();
-  await page.getByTestId('customTabBar').waitFor({timeout: 5000});
+  await editorClosed(page);
+}
+
+/**
+ * With the page's clock paused, moves it on in small steps until `done()` answers true; returns the
+ * page time that took. Fails once `budgetMs` of page time have gone by.
+ */
+async function runClockUntil(page, done, {budgetMs, stepMs = 50, message}) {
+  for (let spent = 0; ; spent += stepMs) {
+    if (await done()) {
+      return spent;
+    }
+    if (spent >= budgetMs) {
+      throw new Error(`${message} within ${budgetMs} ms of page time`);
+    }
+    await page.clock.runFor(stepMs);
+  }
 }
 
 const field = (page, testID) => visible(page, testID);
+
+/** Lets the page finish the renders and effects it has queued, so what they would change has changed. */
+const settle = page =>
+  page.evaluate(async () => {
+    for (let round = 0; round < 3; round++) {
+      await new Promise(resolve => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(0);
+      });
+    }
+  });
 
 /** The editor of a seeded agent outside any account, opened from the address, once it has loaded. */
 async function openSeededEditor(page) {
@@ -80,7 +118,7 @@ test('the menu opens the editor of each mode as the mode allows', async () => {
   // Living room bear: editable.
   await openEditor(page, {device: 0});
   await title(page, 'Set Agent').waitFor();
-  assert.equal(await field(page, 'agentName').inputValue(), 'Luna');
+  await waitForInputValue(field(page, 'agentName'), 'Luna');
   assert.equal(await field(page, 'agentName').isEditable(), true);
   assert.equal(await visible(page, 'personalityCard').count(), 1);
   assert.equal(await visible(page, 'selectAgentButton').count(), 1);
@@ -89,7 +127,7 @@ test('the menu opens the editor of each mode as the mode allows', async () => {
   // Bedroom bunny: switch only.
   await openEditor(page, {device: 1});
   // The device tab opens the first listed agent, whichever is in use.
-  assert.equal(await field(page, 'agentName').inputValue(), 'Sunny');
+  await waitForInputValue(field(page, 'agentName'), 'Sunny');
   assert.equal(await field(page, 'agentName').isEditable(), false);
   assert.equal(await visible(page, 'personalityCard').count(), 0);
   assert.equal(await visible(page, 'selectAgentButton').count(), 1);
@@ -98,7 +136,7 @@ test('the menu opens the editor of each mode as the mode allows', async () => {
   // Explorer: read only, and without agents the editor describes a new one.
   await openEditor(page, {chip: 1, device: 0});
   await title(page, 'Add Agent').waitFor();
-  assert.equal(await field(page, 'agentName').inputValue(), 'Pimo');
+  await waitForInputValue(field(page, 'agentName'), 'Pimo');
   assert.equal(await field(page, 'agentName').isEditable(), false);
   assert.equal(await visible(page, 'selectAgentButton').count(), 0);
   assert.equal(await visible(page, 'avatarEdit').count(), 0);
@@ -113,27 +151,49 @@ test('edits of name, introduction, personality and speed are saved, and the next
   await visible(page, 'personalityCard').click();
   await field(page, 'personalityInput').fill('Speak softly and slowly.');
   await visible(page, 'speedChip-150').click();
-  await visible(page, 'agentSave').click();
-  await page.getByText('✅ Updated Successfully').waitFor({timeout: 5000});
-  await page.getByTestId('customTabBar').waitFor({timeout: 5000});
-  // The toast outlives the editor: it is still on the phone once the editor has gone.
-  await page
-    .getByTestId('screen-AddAgent')
-    .waitFor({state: 'detached', timeout: 5000});
-  const toast = await page.getByText('✅ Updated Successfully').boundingBox();
-  assert.ok(toast && toast.y >= 0, 'the saved toast is still shown');
+  // The toast's life and the editor's close both run on the page's clock: held still, a slow machine
+  // cannot let the toast run out while the editor is still closing.
+  await pauseClock(page);
+  try {
+    const saved = page.waitForResponse(reply =>
+      new URL(reply.url()).pathname.endsWith('/api/chat/chat/update'),
+    );
+    await visible(page, 'agentSave').click();
+    await saved;
+    const toast = page.getByText('✅ Updated Successfully');
+    await toast.waitFor({timeout: 5000});
+    // The toast outlives the editor: it is still on the phone once the editor has gone.
+    const closedAfter = await runClockUntil(
+      page,
+      async () => (await page.getByTestId('screen-AddAgent').count()) === 0,
+      {budgetMs: 2900, message: 'the editor did not close'},
+    );
+    await waitUntil(
+      async () => {
+        const box = (await toast.count()) === 1 && (await toast.boundingBox());
+        return box && box.y >= 0;
+      },
+      {
+        timeout: 5000,
+        message: `the saved toast is gone ${closedAfter} ms after the save, with the editor`,
+      },
+    );
+  } finally {
+    await page.clock.resume();
+  }
 
   await openEditor(page, {device: 0});
-  assert.equal(await field(page, 'agentName').inputValue(), 'Luna 🌙');
-  assert.equal(
-    await field(page, 'agentIntroduction').inputValue(),
+  await waitForInputValue(field(page, 'agentName'), 'Luna 🌙');
+  await waitForInputValue(
+    field(page, 'agentIntroduction'),
     'Stories under the stars.',
   );
   await visible(page, 'personalityCard')
     .getByText('Speak softly and slowly.')
     .waitFor();
-  assert.equal(
-    await visible(page, 'speedChip-150').getAttribute('aria-selected'),
+  await waitForAttribute(
+    visible(page, 'speedChip-150'),
+    'aria-selected',
     'true',
   );
   await backToTabs(page);
@@ -176,9 +236,11 @@ test('a picked picture that passes moderation becomes the avatar; a rejected one
   assert.equal(await avatarSource(page), passed);
 
   await visible(page, 'agentSave').click();
-  await page.getByTestId('customTabBar').waitFor({timeout: 10000});
+  await editorClosed(page);
   await openEditor(page, {device: 0});
-  assert.match(await avatarSource(page), /cat\.png/);
+  await waitUntil(async () => /cat\.png/.test(await avatarSource(page)), {
+    message: 'the saved avatar did not come back',
+  });
   await backToTabs(page);
 });
 
@@ -203,11 +265,28 @@ test("switching a switch-only device to another of the merchant's agents shows o
   await visible(page, 'selectAgentButton').click();
   const sheet = visible(page, 'agentSheet');
   await sheet.getByText('Captain Bolt', {exact: true}).waitFor({timeout: 5000});
-  await sheet.getByText('Captain Bolt', {exact: true}).click();
-  await page.getByText('切换成功').waitFor({timeout: 5000});
-  assert.equal(await field(page, 'agentName').inputValue(), 'Captain Bolt');
-  // The editor closes by itself 1.5 s later.
-  await page.getByTestId('customTabBar').waitFor({timeout: 10000});
+  // The editor closes itself 1.5 s after the switch, on the page's clock: held still, the form can be
+  // read before it goes, however slow the machine.
+  await pauseClock(page);
+  try {
+    const switched = page.waitForResponse(reply =>
+      new URL(reply.url()).pathname.endsWith('/api/chat/chat/switchAgent'),
+    );
+    await sheet.getByText('Captain Bolt', {exact: true}).click();
+    await switched;
+    await page.getByText('切换成功').waitFor({timeout: 5000});
+    await waitForInputValue(field(page, 'agentName'), 'Captain Bolt');
+    // It stays open with the switched agent for a while, then closes by itself.
+    await page.clock.runFor(1400);
+    assert.equal(await page.getByTestId('screen-AddAgent').count(), 1);
+    await runClockUntil(
+      page,
+      async () => (await page.getByTestId('screen-AddAgent').count()) === 0,
+      {budgetMs: 3000, message: 'the editor did not close after the switch'},
+    );
+  } finally {
+    await page.clock.resume();
+  }
   await page.getByTestId('deviceAvatar-1').click();
   await page
     .getByText('Captain Bolt', {exact: true})
@@ -247,9 +326,12 @@ test('a language list that comes late leaves a picked agent in the form, and Sav
     await visible(page, 'languageRow')
       .getByText('English')
       .waitFor({timeout: 15000});
+    // Whatever the late list does to the form, it has done once its effects have run.
+    await settle(page);
     assert.equal(await field(page, 'agentName').inputValue(), 'Rex Jr');
     await visible(page, 'agentSave').click();
-    await page.getByTestId('customTabBar').waitFor({timeout: 10000});
+    // The editor closes only once the update has been answered.
+    await editorClosed(page);
     assert.equal(updates.length, 1);
     assert.equal(updates[0].agentId, 'A-EDIT-2');
     assert.equal(updates[0].agentName, 'Rex Jr');

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {
+  PREVIEW_URL,
+  openPhone,
+  pauseClock,
+  waitForAttribute,
+  waitForCount,
+  waitForInputValue,
+  waitUntil,
+} from '../browser.mjs';
 import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 
@@ -77,16 +85,79 @@ before(async () => {
 
 after(() => session?.browser.close());
 
-/** Holds a finger on the card; the list may still be drawing its cards again, so it waits for it first. */
+/**
+ * Where a finger on the card lands on the card itself (left of its play button), once nothing covers
+ * it there; null while something does.
+ */
+const pressPoint = locator =>
+  locator.evaluate(card => {
+    const box = card.getBoundingClientRect();
+    const x = box.left + box.width / 3;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit?.closest('[tabindex], button') === card ? {x, y} : null;
+  });
+
+/** Every modal portal on the page is empty (the app draws in #phone; modals in portals beside it). */
+const noModalDrawn = () =>
+  [...document.body.children].every(
+    element =>
+      element.id === 'phone' ||
+      element.tagName !== 'DIV' ||
+      element.childElementCount === 0,
+  );
+
+/**
+ * Holds a finger on the card past the app's long press (500 ms). The hold is timed on the page's
+ * clock, held still meanwhile, so a busy machine cannot cut it short into a plain press.
+ */
 async function longPress(page, locator) {
   await locator.waitFor();
-  await page.waitForTimeout(500);
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await waitUntil(() => pressPoint(locator), {
+    message: 'something covers the card',
+  });
+  // A dialog or sheet still closing keeps the focus inside itself: the focus it takes back from the
+  // pressed card ends the press, and the release lands as a plain tap.
+  await waitUntil(() => page.evaluate(noModalDrawn), {
+    message: 'a dialog or sheet is still on the page',
+  });
+  await pauseClock(page);
+  try {
+    const point = await pressPoint(locator);
+    assert.ok(point, 'something covers the card');
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+  } finally {
+    await page.clock.resume();
+  }
 }
+
+/**
+ * From now on, records whether anything matching `selector` is ever attached to the page; `seen(page,
+ * selector)` answers. A brief appearance counts too.
+ */
+const watchFor = (page, selector) =>
+  page.evaluate(watched => {
+    window.__seen = {...window.__seen, [watched]: false};
+    const look = () => {
+      if (document.querySelector(watched)) {
+        window.__seen[watched] = true;
+      }
+      return window.__seen[watched];
+    };
+    if (!look()) {
+      const observer = new window.MutationObserver(() => {
+        if (look()) {
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, {childList: true, subtree: true});
+    }
+  }, selector);
+const seen = (page, selector) =>
+  page.evaluate(watched => window.__seen[watched], selector);
 
 // The cloned-voice label of each interface language: a voice is offered for renaming only when its
 // description is the current language's one.
@@ -183,8 +254,9 @@ test('the selector marks the current voice and hands a chosen one to its caller'
   await openSelector(page, 'bright-leo');
   const selector = page.getByTestId('screen-VoiceSelector').last();
   await selector.getByTestId('voiceCard-102').waitFor({timeout: 10000});
-  assert.equal(
-    await selector.getByTestId('voiceCard-102').getAttribute('aria-selected'),
+  await waitForAttribute(
+    selector.getByTestId('voiceCard-102'),
+    'aria-selected',
     'true',
   );
   await selector.getByTestId('voiceCard-103').click();
@@ -202,11 +274,17 @@ test('a clone described in another language than the interface offers nothing to
   const [first] = await personalVoices();
   // The stand-in describes the clone in Chinese; the app speaks English.
   assert.equal(first.description, '克隆音色');
+  // Whatever the long press would open has come by the time the selector, closed after it, has gone.
+  await watchFor(page, '[data-testid="voiceActionSheet"]');
   await longPress(page, selector.getByTestId(`voiceCard-${first.id}`));
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId('voiceSheetRename').count(), 0);
-  await selector.getByTestId('voiceSelectorBack').click();
+  // A sheet over the selector would keep this press from landing.
+  await selector.getByTestId('voiceSelectorBack').click({timeout: 5000});
   await selector.waitFor({state: 'detached', timeout: 5000});
+  assert.equal(
+    await seen(page, '[data-testid="voiceActionSheet"]'),
+    false,
+    'the long press opened the rename and delete sheet',
+  );
 });
 
 test('renames and deletes a cloned voice, in the language it was described in', async () => {
@@ -225,7 +303,7 @@ test('renames and deletes a cloned voice, in the language it was described in', 
     await longPress(page, firstCard);
     await page.getByTestId('voiceSheetRename').click();
     const input = page.getByTestId('renameDialogInput');
-    assert.equal(await input.inputValue(), first.name);
+    await waitForInputValue(input, first.name);
     await input.fill('  Studio take  ');
     const reloaded = page.waitForResponse(reply =>
       reply.url().includes('/getListByType?type=PERSONAL'),
@@ -299,7 +377,9 @@ test('clones a voice: the introduction once, a real take, playback, upload and n
   await clone.getByTestId('publishRecording').click();
   const name = page.getByTestId('nameDialogInput');
   await name.waitFor({timeout: 10000});
-  assert.match(await name.inputValue(), /^My Voice/);
+  await waitUntil(async () => /^My Voice/.test(await name.inputValue()), {
+    message: 'the name dialog offers no "My Voice" name',
+  });
   await name.fill('Read aloud');
   await page.getByTestId('nameDialogConfirm').click();
   const saved = page.getByRole('alertdialog');
@@ -312,10 +392,19 @@ test('clones a voice: the introduction once, a real take, playback, upload and n
   await selector.getByText('Read aloud').waitFor({timeout: 5000});
   assert.equal((await personalVoices()).length, voicesBefore + 1);
 
-  // The introduction came once: the next press opens the recorder at once.
+  // The introduction came once: the next press opens the recorder at once, with no dialog on the way.
+  await waitForCount(page.getByRole('alertdialog'), 0);
+  await watchFor(page, '[role="alertdialog"]');
   await selector.getByTestId('cloneVoiceButton').click();
-  await page.getByTestId('screen-CloneVoice').waitFor({timeout: 5000});
-  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  await page
+    .getByTestId('screen-CloneVoice')
+    .getByTestId('startRecording')
+    .waitFor({timeout: 5000});
+  assert.equal(
+    await seen(page, '[role="alertdialog"]'),
+    false,
+    'a dialog came before the recorder',
+  );
 });
 
 test('the selector, its sheet and dialog, and the recorder fit every phone in every language', async () => {

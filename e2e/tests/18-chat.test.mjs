@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {
+  PREVIEW_URL,
+  openPhone,
+  pauseClock,
+  waitForAttribute,
+  waitForCount,
+  waitForValue,
+  waitUntil,
+} from '../browser.mjs';
 import {CODE, atPhoneEntry, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 
@@ -41,13 +49,88 @@ async function openChatTab(page) {
   await page.getByTestId('deviceRail').waitFor({timeout: 10000});
 }
 
+/** The middle of the row, once the row itself is what a finger there lands on; null while it is not. */
+const pressPoint = locator =>
+  locator.evaluate(row => {
+    const box = row.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit?.closest('[tabindex], button') === row ? {x, y} : null;
+  });
+
+/** Every modal portal on the page is empty (the app draws in #phone; modals in portals beside it). */
+const noModalDrawn = () =>
+  [...document.body.children].every(
+    element =>
+      element.id === 'phone' ||
+      element.tagName !== 'DIV' ||
+      element.childElementCount === 0,
+  );
+
+/**
+ * Holds a finger on the row past the app's long press (500 ms). The hold is timed on the page's clock,
+ * held still meanwhile, so a busy machine cannot cut it short into a plain press.
+ */
 async function longPress(locator) {
-  const box = await locator.boundingBox();
   const page = locator.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await locator.waitFor();
+  await waitUntil(() => pressPoint(locator), {
+    message: 'something covers the row',
+  });
+  // A dialog or sheet still closing keeps the focus inside itself: the focus it takes back from the
+  // pressed row ends the press, and the release lands as a plain tap.
+  await waitUntil(() => page.evaluate(noModalDrawn), {
+    message: 'a dialog or sheet is still on the page',
+  });
+  await pauseClock(page);
+  try {
+    const point = await pressPoint(locator);
+    assert.ok(point, 'something covers the row');
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+/**
+ * Lets the page finish what it has queued: the renders and effects of what just happened, and the
+ * requests they send. Before an absence is counted, once its cause has run.
+ */
+const settle = page =>
+  page.evaluate(async () => {
+    for (let round = 0; round < 3; round++) {
+      await new Promise(resolve => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(0);
+      });
+      await new Promise(resolve => {
+        const observer = new window.ResizeObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body);
+      });
+    }
+  });
+
+/** Polls `read` until it answers the same three times running; returns that answer. */
+async function still(read, message) {
+  let last;
+  let same = 0;
+  return waitUntil(
+    async () => {
+      const now = JSON.stringify(await read());
+      same = now === last ? same + 1 : 0;
+      last = now;
+      return same >= 2 ? JSON.parse(now) : null;
+    },
+    {message},
+  );
 }
 
 describe('the agent list and a history, on the demo account', () => {
@@ -70,22 +153,21 @@ describe('the agent list and a history, on the demo account', () => {
   test('the chat tab shows every device on the rail and the first device agents', async () => {
     const {page} = session;
     await openChatTab(page);
-    assert.deepEqual(await railSerials(page), DEMO_RAIL);
-    assert.equal(
-      await page
-        .getByTestId(`railDevice-${DEMO_RAIL[0]}`)
-        .getAttribute('aria-selected'),
+    await waitForValue(() => railSerials(page), DEMO_RAIL, {what: 'rail'});
+    await waitForAttribute(
+      page.getByTestId(`railDevice-${DEMO_RAIL[0]}`),
+      'aria-selected',
       'true',
     );
     await page.getByText('Professor Owl').waitFor();
-    assert.equal(await agentRows(page).count(), 2);
+    await waitForCount(agentRows(page), 2);
   });
 
   test('tapping another device shows its agents; one without agents says "No Messages"', async () => {
     const {page} = session;
     await page.getByTestId(`railDevice-${DEMO_RAIL[1]}`).click();
     await page.getByTestId('chatItem-PX00000002-A2').waitFor();
-    assert.equal(await agentRows(page).count(), 2);
+    await waitForCount(agentRows(page), 2);
     await page.getByTestId(`railDevice-${DEMO_RAIL[3]}`).click();
     await page
       .getByTestId('screen-ChatList')
@@ -102,7 +184,6 @@ describe('the agent list and a history, on the demo account', () => {
     const list = page.getByTestId('chatHistoryList');
     await list.waitFor({timeout: 10000});
     await page.getByText('Good night! Sweet dreams.').first().waitFor();
-    assert.deepEqual(pages, [1]);
 
     // The newest message stands at the bottom of the screen, the user's question above the reply.
     const bottomTexts = await page
@@ -119,61 +200,120 @@ describe('the agent list and a history, on the demo account', () => {
       );
     assert.deepEqual(bottomTexts, ['Good night! Sweet dreams.', 'Good night.']);
 
-    // Older pages answer a little late, so the screen can be measured before and after each lands.
+    // Older pages are held back until the test lets them through, so the screen is measured before and
+    // after each lands, however fast the machine.
+    const held = new Map();
     await page.route('**/api/chat/chat/getListPageByChatId**', async route => {
-      if (new URL(route.request().url()).searchParams.get('pageNum') !== '1') {
-        await new Promise(resolve => setTimeout(resolve, 400));
+      const pageNum = Number(
+        new URL(route.request().url()).searchParams.get('pageNum'),
+      );
+      if (pageNum !== 1) {
+        await new Promise(release => held.set(pageNum, release));
       }
       await route.continue();
     });
     const box = await list.boundingBox();
     const middle = {x: box.x + box.width / 2, y: box.y + box.height / 2};
     await page.mouse.move(middle.x, middle.y);
+    // The row whose middle is nearest the list's, and where it stands on the screen.
     const rowInMiddle = () =>
-      page.evaluate(({x, y}) => {
-        const row = document
-          .elementFromPoint(x, y)
-          ?.closest('[data-testid^="chatMessage-"]');
-        return row
-          ? {id: row.dataset.testid, top: row.getBoundingClientRect().top}
-          : null;
-      }, middle);
-    for (let attempt = 0; attempt < 80 && pages.length < 5; attempt++) {
-      const asked = pages.length;
-      await page.mouse.wheel(0, -700);
-      await page.waitForTimeout(150);
-      if (pages.length > asked) {
-        const earlier = await rowInMiddle();
-        await page
-          .getByTestId('chatHistoryLoadingMore')
-          .waitFor({state: 'detached', timeout: 10000});
-        await page.waitForTimeout(100);
-        if (earlier) {
-          // The page that landed above pushed nothing on screen.
-          const top = await page
-            .getByTestId(earlier.id)
-            .evaluate(row => row.getBoundingClientRect().top);
-          assert.ok(
-            Math.abs(top - earlier.top) <= 1,
-            `${earlier.id} moved from ${earlier.top} to ${top}`,
-          );
-        }
+      page.evaluate(y => {
+        const rows = [
+          ...document.querySelectorAll('[data-testid^="chatMessage-"]'),
+        ].map(row => {
+          const {top, bottom} = row.getBoundingClientRect();
+          return {
+            id: row.dataset.testid,
+            top,
+            off: Math.abs((top + bottom) / 2 - y),
+          };
+        });
+        rows.sort((a, b) => a.off - b.off);
+        return rows.length ? {id: rows[0].id, top: rows[0].top} : null;
+      }, middle.y);
+    const rowCount = () =>
+      page.locator('[data-testid^="chatMessage-"]').count();
+    const loadingMore = page.getByTestId('chatHistoryLoadingMore');
+
+    // The first page laid out asks for nothing more by itself.
+    await settle(page);
+    assert.deepEqual(pages, [1]);
+    // 60 records over 62 rows (two repeated across page borders): pages 1 to 4, and an empty page 5 ends it.
+    for (const pageNum of [2, 3, 4, 5]) {
+      await waitUntil(
+        async () => {
+          if (!held.has(pageNum)) {
+            await page.mouse.wheel(0, -700);
+          }
+          return held.has(pageNum);
+        },
+        {
+          timeout: 20000,
+          message: `the history never asked for page ${pageNum}`,
+        },
+      );
+      await loadingMore.waitFor({timeout: 5000});
+      // Back off the oldest end by more than the loader's height: wheels sent before the request was
+      // seen may have run the list right into it, and there the loader's going (after the last, empty
+      // page) lets the list settle by its height, which is no page pushing rows.
+      await page.mouse.wheel(0, 300);
+      const earlier = await still(
+        rowInMiddle,
+        `the history kept moving before page ${pageNum} came`,
+      );
+      assert.ok(earlier, 'no message row on the screen');
+      const rowsBefore = await rowCount();
+      const landed = page.waitForResponse(reply =>
+        reply.url().includes(`pageNum=${pageNum}`),
+      );
+      held.get(pageNum)();
+      await landed;
+      await loadingMore.waitFor({state: 'detached', timeout: 10000});
+      if (pageNum < 5) {
+        await waitUntil(async () => (await rowCount()) > rowsBefore, {
+          message: `the rows of page ${pageNum} never came`,
+        });
       }
+      // The page that landed above pushed nothing on screen.
+      const top = await still(
+        () =>
+          page
+            .getByTestId(earlier.id)
+            .evaluate(row => row.getBoundingClientRect().top),
+        `the history kept moving after page ${pageNum} came`,
+      );
+      assert.ok(
+        Math.abs(top - earlier.top) <= 1,
+        `${earlier.id} moved from ${earlier.top} to ${top} when page ${pageNum} came`,
+      );
     }
     await page.unroute('**/api/chat/chat/getListPageByChatId**');
-    // 60 records over 62 rows (two repeated across page borders): pages 1 to 4, and an empty page 5 ends it.
     assert.deepEqual(pages, [1, 2, 3, 4, 5]);
     for (let i = 0; i < 10; i++) {
       await page.mouse.wheel(0, -2000);
     }
     await page.getByText('Good morning! Did you sleep well?').last().waitFor();
-    // The two rows repeated across page borders show once, and no further page is asked.
-    const ids = await page
-      .locator('[data-testid^="chatMessage-"]')
-      .evaluateAll(rows => rows.map(row => row.dataset.testid));
+    // The two rows repeated across page borders show once.
+    const ids = await waitUntil(
+      async () => {
+        const shown = await page
+          .locator('[data-testid^="chatMessage-"]')
+          .evaluateAll(rows => rows.map(row => row.dataset.testid));
+        return shown.length >= 60 ? shown : null;
+      },
+      {message: 'fewer than 60 message rows'},
+    );
     assert.equal(new Set(ids).size, ids.length);
     assert.equal(ids.length, 60);
-    await page.waitForTimeout(500);
+    // Once the list rests at its oldest end and has run what its scrolling queued, no further page is asked.
+    await still(rowInMiddle, 'the history kept moving at its oldest end');
+    await pauseClock(page);
+    try {
+      await page.clock.runFor(1000);
+      await settle(page);
+    } finally {
+      await page.clock.resume();
+    }
     assert.deepEqual(pages, [1, 2, 3, 4, 5]);
   });
 
@@ -186,8 +326,20 @@ describe('the agent list and a history, on the demo account', () => {
       }
     };
     page.on('request', listen);
+    const reloaded = page.waitForResponse(reply =>
+      reply.url().endsWith('/api/iot/device/merchants/query'),
+    );
     await page.getByRole('button', {name: 'Go back'}).first().click();
+    await reloaded;
+    // A second reload could come as late as the end of the history's closing.
+    await page
+      .getByTestId('screen-ChatMessage')
+      .waitFor({state: 'detached', timeout: 10000});
+    await page
+      .getByTestId('chatListLoading')
+      .waitFor({state: 'detached', timeout: 10000});
     await page.getByTestId(`chatItem-${LUNA}`).waitFor();
+    await settle(page);
     page.off('request', listen);
     assert.equal(reloads.length, 1);
   });
@@ -201,6 +353,8 @@ describe('deleting an agent, on an account of its own', () => {
   let session;
   let agent;
   let inUse;
+  /** The agents the app asked the server to delete, in order. */
+  const deletes = [];
   before(async () => {
     await api('/appapi/api/user/sendEmail', {
       method: 'POST',
@@ -239,6 +393,13 @@ describe('deleting an agent, on an account of its own', () => {
     assert.ok(agent.agentId, 'the fresh roster has a second agent');
 
     session = await openPhone({locale: 'en-US', fastStart: true});
+    session.page.on('request', request => {
+      if (
+        new URL(request.url()).pathname.endsWith('/api/chat/chat/deleteAgent')
+      ) {
+        deletes.push(request.postData());
+      }
+    });
     await atPhoneEntry(session.page, {firstVisit: true});
     await signInByEmail(session.page, ACCOUNT);
   });
@@ -257,6 +418,9 @@ describe('deleting an agent, on an account of its own', () => {
       .waitFor();
     await dialog.getByRole('button', {name: 'Cancel'}).click();
     await dialog.waitFor({state: 'detached'});
+    // A delete would have been sent from the press on Cancel.
+    await settle(page);
+    assert.deepEqual(deletes, []);
     assert.equal(await row.count(), 1);
   });
 
@@ -267,10 +431,19 @@ describe('deleting an agent, on an account of its own', () => {
     const dialog = page.getByRole('alertdialog');
     await dialog.getByRole('button', {name: 'Delete'}).click();
     await row.waitFor({state: 'detached', timeout: 10000});
+    assert.equal(deletes.length, 1);
     assert.equal(await agentRows(page).count(), 1);
 
+    // The tab reloads from the server each time it comes back.
     await page.getByTestId('tab-myprofile').click();
+    const reloaded = page.waitForResponse(reply =>
+      reply.url().endsWith('/api/iot/device/merchants/query'),
+    );
     await openChatTab(page);
+    await reloaded;
+    await page
+      .getByTestId('chatListLoading')
+      .waitFor({state: 'detached', timeout: 10000});
     await agentRows(page).first().waitFor();
     assert.equal(await row.count(), 0);
     assert.equal(await agentRows(page).count(), 1);
@@ -285,6 +458,10 @@ describe('deleting an agent, on an account of its own', () => {
     await dialog.getByText('Delete Failed').waitFor({timeout: 10000});
     await dialog.getByText(/cannot be deleted/).waitFor();
     await dialog.getByRole('button').click();
+    await dialog.waitFor({state: 'detached'});
+    // The row is itself again once the refused delete has been dealt with.
+    await waitForAttribute(row, 'aria-busy', 'false');
+    await settle(page);
     assert.equal(await row.count(), 1);
   });
 });
