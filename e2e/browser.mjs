@@ -274,3 +274,25 @@ export async function pauseClock(page) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 200);
 }
+
+/**
+ * With the page's clock paused, moves it on in steps of `stepMs`, letting the page run what each step
+ * set off, until `done()` answers true; returns the page time that took. Fails once `budgetMs` of page
+ * time have gone by.
+ */
+export async function runClockUntil(
+  page,
+  done,
+  {budgetMs = 20000, stepMs = 100, message = 'the page never got there'} = {},
+) {
+  for (let spent = 0; ; spent += stepMs) {
+    if (await done()) {
+      return spent;
+    }
+    if (spent >= budgetMs) {
+      throw new Error(`${message} within ${budgetMs} ms of page time`);
+    }
+    await page.clock.runFor(stepMs);
+    await settle(page);
+  }
+}

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone, pauseClock, settle, skipStart} from '../browser.mjs';
+import {
+  openPhone,
+  pauseClock,
+  runClockUntil,
+  settle,
+  skipStart,
+} from '../browser.mjs';
 
 let session;
 before(async () => {
@@ -17,18 +23,6 @@ async function dialogLink(name) {
 
 async function headerBack() {
   await session.page.getByRole('button', {name: 'Go back'}).click();
-}
-
-/** Moves the stopped page clock on in small steps until `reached()`; each step lets the page catch up. */
-async function runClockUntil(page, reached, what = 'the state') {
-  for (let step = 0; step < 200; step += 1) {
-    if (await reached()) {
-      return;
-    }
-    await page.clock.runFor(100);
-    await settle(page);
-  }
-  throw new Error(`the page never reached ${what} on its clock`);
 }
 
 /** The dialog steps aside for the page its link opened. */
@@ -84,7 +78,9 @@ test("the dialog's policy link opens the policy, and both Back and its consent b
   await pauseClock(page);
   await dialogLink('Privacy Policy');
   await consent.waitFor({timeout: 5000});
-  await runClockUntil(page, () => consent.isVisible(), 'the policy');
+  await runClockUntil(page, () => consent.isVisible(), {
+    message: 'the policy never opened',
+  });
   await expectDialogAside();
   assert.match(await consent.innerText(), /\(\d+s\)$/);
   // Locked for ten seconds (and marked disabled): a press before then changes nothing.
@@ -98,6 +94,7 @@ test("the dialog's policy link opens the policy, and both Back and its consent b
     async () =>
       (await consent.innerText()) ===
       'I have read and agree to the above policies',
+    {message: 'the consent never unlocked'},
   );
   await page.clock.resume();
   await consent.click();

@@ -4,6 +4,8 @@ import {after, before, test} from 'node:test';
 import {
   openPhone,
   pauseClock,
+  runClockUntil,
+  settle,
   waitForAttribute,
   waitForInputValue,
   waitUntil,
@@ -68,35 +70,7 @@ async function backToTabs(page) {
   await editorClosed(page);
 }
 
-/**
- * With the page's clock paused, moves it on in small steps until `done()` answers true; returns the
- * page time that took. Fails once `budgetMs` of page time have gone by.
- */
-async function runClockUntil(page, done, {budgetMs, stepMs = 50, message}) {
-  for (let spent = 0; ; spent += stepMs) {
-    if (await done()) {
-      return spent;
-    }
-    if (spent >= budgetMs) {
-      throw new Error(`${message} within ${budgetMs} ms of page time`);
-    }
-    await page.clock.runFor(stepMs);
-  }
-}
-
 const field = (page, testID) => visible(page, testID);
-
-/** Lets the page finish the renders and effects it has queued, so what they would change has changed. */
-const settle = page =>
-  page.evaluate(async () => {
-    for (let round = 0; round < 3; round++) {
-      await new Promise(resolve => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = resolve;
-        channel.port2.postMessage(0);
-      });
-    }
-  });
 
 /** The editor of a seeded agent outside any account, opened from the address, once it has loaded. */
 async function openSeededEditor(page) {
