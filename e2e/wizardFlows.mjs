@@ -52,3 +52,34 @@ export async function closeDialog(page, buttonText) {
   await dialog.getByRole('button', {name: buttonText}).click();
   await dialog.waitFor({state: 'hidden', timeout: 5000});
 }
+
+/**
+ * Moves the page's stopped clock on a step at a time until `locator` shows, so the app's own timers
+ * decide what comes and when, never the machine's speed. Answers how far the clock went.
+ */
+export async function runClockUntil(
+  page,
+  locator,
+  {step = 1000, limit = 60000} = {},
+) {
+  for (let ran = 0; ; ran += step) {
+    // What the last step's timers changed is drawn in the page's tasks queued before this one.
+    await page.evaluate(
+      () =>
+        new Promise(resolve => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(0);
+        }),
+    );
+    if (await locator.isVisible()) {
+      return ran;
+    }
+    if (ran >= limit) {
+      throw new Error(
+        `${locator} never showed in ${limit} ms of the page's clock`,
+      );
+    }
+    await page.clock.runFor(step);
+  }
+}
