@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
+import {openPhone, pauseClock} from '../browser.mjs';
 import {atPhoneEntry, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 import {
@@ -64,14 +64,18 @@ test('a new user adds a device: guide, scan, connect, bind, Wi-Fi, wrong passwor
   // Only now has every round of the scan been listed.
   assert.equal(await page.getByText('Band 7').count(), 0);
 
-  // The neighbour's speaker has no serial number: connected, never bound.
+  // The neighbour's speaker has no serial number: connected, never bound. A tap while an attempt runs
+  // is ignored, and the speaker's runs on after its link has come, on the page's clock: moved on past
+  // it, the attempt has ended and the bear's tap counts.
+  await pauseClock(page);
   await page.getByTestId(`device-${SPEAKER}`).click();
+  await page.clock.runFor(5000);
   await status(page)
     .getByText('Connected to AI Speaker')
     .waitFor({timeout: 10000});
+  await page.clock.resume();
   assert.equal(await page.getByTestId('deviceStep').count(), 1);
 
-  // A tap counts only once the attempt before it has ended, so the speaker's is over when the bear binds.
   await page.getByTestId(`device-${BEAR}`).click();
   await page.getByTestId('wifi-HomeWiFi').waitFor({timeout: 15000});
   assert.deepEqual(bindings, ['PX10000001']);
