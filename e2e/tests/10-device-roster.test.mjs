@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
+import {
+  openPhone,
+  waitForAttribute,
+  waitForCount,
+  waitUntil,
+} from '../browser.mjs';
 import {checkLayouts} from '../layout.mjs';
 import {
   atPhoneEntry,
@@ -30,22 +35,39 @@ after(() => session?.browser.close());
 
 const bubble = page => page.getByTestId('speechBubble');
 
+/** Waits until the character's speech bubble says what `pattern` matches. */
+const bubbleSays = (page, pattern) =>
+  waitUntil(async () => pattern.test(await bubble(page).innerText()), {
+    message: `the bubble never said ${pattern}`,
+  });
+
+/** Leaves the device tab and comes back, so it gains focus again. */
 async function refocus(page) {
-  await page.getByTestId('tab-Index').click();
-  await page.getByTestId('tab-RolePage').click();
+  for (const tab of ['tab-Index', 'tab-RolePage']) {
+    await page.getByTestId(tab).click();
+    await waitForAttribute(page.getByTestId(tab), 'aria-selected', 'true');
+  }
 }
 
 /** A stack screen's header title, as the user sees it. */
 const title = (page, text) =>
   page.getByText(text, {exact: true}).filter({visible: true}).first();
 
-async function backToTabs(page) {
+/** The stack screen `screenId` has come, under the header `text`. */
+async function opened(page, screenId, text) {
+  await page.getByTestId(screenId).waitFor({timeout: 10000});
+  await title(page, text).waitFor({timeout: 5000});
+}
+
+/** Back from the stack screen `screenId`, once it has gone. */
+async function backToTabs(page, screenId) {
   // The preview plays an Android phone, whose header back is a button.
   await page
     .getByRole('button', {name: 'Go back'})
     .filter({visible: true})
     .first()
     .click();
+  await page.getByTestId(screenId).waitFor({state: 'detached', timeout: 5000});
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
 }
 
@@ -53,23 +75,25 @@ test('the device tab shows the merchants, the devices with their badges and agen
   const {page} = session;
   await page.getByTestId('tab-RolePage').click();
   await page.getByText('Lumi Toys').waitFor({timeout: 10000});
-  assert.equal(await page.getByText('Orbit Kids').count(), 1);
+  await waitForCount(page.getByText('Orbit Kids'), 1);
+  await waitForCount(page.getByText('Luna', {exact: true}), 1);
+  await waitForCount(page.getByText('Unnamed', {exact: true}), 1);
+  await waitForCount(page.getByText('Online', {exact: true}), 2);
+  await waitForCount(page.getByText('Offline', {exact: true}), 1);
+  await bubbleSays(page, /Hi, I am Luna/);
+  // The merchant without devices would have come with the ones above.
   assert.equal(await page.getByText('Quiet Corner').count(), 0);
-  assert.equal(await page.getByText('Luna', {exact: true}).count(), 1);
-  assert.equal(await page.getByText('Unnamed', {exact: true}).count(), 1);
-  assert.equal(await page.getByText('Online', {exact: true}).count(), 2);
-  assert.equal(await page.getByText('Offline', {exact: true}).count(), 1);
-  assert.match(await bubble(page).innerText(), /Hi, I am Luna/);
 });
 
 test('choosing a device and a chip changes the character', async () => {
   const {page} = session;
   await page.getByTestId('deviceAvatar-2').click();
-  assert.match(await bubble(page).innerText(), /Let us cook something tasty/);
+  await bubbleSays(page, /Let us cook something tasty/);
   await page.getByTestId('merchantChip-1').click();
-  assert.equal(await bubble(page).innerText(), 'Explorer');
-  assert.equal(
-    await page.getByTestId('deviceAvatar-0').getAttribute('aria-selected'),
+  await bubbleSays(page, /^Explorer$/);
+  await waitForAttribute(
+    page.getByTestId('deviceAvatar-0'),
+    'aria-selected',
     'true',
   );
 });
@@ -78,21 +102,22 @@ test('the menu opens the device settings and the agent editor; the "+" opens the
   const {page} = session;
   await page.getByTestId('export_role_button').click();
   await page.getByTestId('menuDeviceSettings').click();
-  await title(page, 'Device Settings').waitFor({timeout: 5000});
-  await backToTabs(page);
+  await opened(page, 'screen-DeviceSettings', 'Device Settings');
+  await backToTabs(page, 'screen-DeviceSettings');
 
-  // Back on the tab, the reload selected the first device of the first chip again.
+  // Back on the tab, the reload selects the first device of the first chip again.
+  await bubbleSays(page, /Hi, I am Luna/);
   await page.getByTestId('export_role_button').click();
   await page.getByTestId('menuAgentSettings').click();
-  await title(page, 'Set Agent').waitFor({timeout: 5000});
-  await backToTabs(page);
+  await opened(page, 'screen-AddAgent', 'Set Agent');
+  await backToTabs(page, 'screen-AddAgent');
 
   await page
     .getByTestId('screen-RolePage')
     .getByTestId('openAddDevice')
     .click();
-  await title(page, 'Add Device').waitFor({timeout: 5000});
-  await backToTabs(page);
+  await opened(page, 'screen-step3', 'Add Device');
+  await backToTabs(page, 'screen-step3');
 });
 
 test('a device that comes online shows it after the next focus', async () => {
@@ -130,7 +155,13 @@ test('the device tab lays out at every phone size and language', async () => {
     await page.getByTestId('merchantChip-1').waitFor({timeout: 10000});
     await check('roster');
     await page.getByTestId('export_role_button').click();
+    await page.getByTestId('roleMenu').waitFor();
     await page.getByTestId('merchantChip-1').click();
+    await waitForAttribute(
+      page.getByTestId('merchantChip-1'),
+      'aria-selected',
+      'true',
+    );
     await check('roster-menu');
   });
 });

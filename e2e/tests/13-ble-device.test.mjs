@@ -51,6 +51,11 @@ test('a scan through the web port reads each advertisement form', async () => {
     window.__bleDevices.set('PX10000001', {advertising: false}),
   );
   const later = await page.evaluate(() => window.__bleScan(1200));
+  // Every advertising device answers in each round: one of them proves the scan heard a round.
+  assert.ok(
+    later.some(d => d.name === 'Pelorix AI Bunny'),
+    'the scan heard no round',
+  );
   assert.equal(
     later.some(d => d.name === 'Pelorix AI Bear'),
     false,

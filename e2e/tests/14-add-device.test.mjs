@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
+import {openPhone, pauseClock} from '../browser.mjs';
 import {atPhoneEntry, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 import {
@@ -46,36 +46,48 @@ const serialsOf = async () => {
 
 test('a new user adds a device: guide, scan, connect, bind, Wi-Fi, wrong password, retry, success', async () => {
   const {page} = session;
+  // The serial numbers the page asks to bind, as it sends them.
+  const bindings = [];
+  page.on('request', request => {
+    if (request.url().includes('/api/iot/device/bindDevice')) {
+      bindings.push(request.postDataJSON()?.serialNumber);
+    }
+  });
   await page.getByTestId('openAddDevice').click();
   await page.getByText('Please follow the steps').waitFor({timeout: 5000});
   await page.getByTestId('confirmGuide').click();
   await page.getByTestId('scanDevices').click();
   await page.getByTestId(`device-${BEAR}`).waitFor({timeout: 10000});
   await page.getByTestId(`device-${SPEAKER}`).waitFor({timeout: 10000});
-  assert.equal(await page.getByText('Band 7').count(), 0);
   await page.clock.fastForward(11000);
   await page.getByText('Scan complete, please select a device').waitFor();
+  // Only now has every round of the scan been listed.
+  assert.equal(await page.getByText('Band 7').count(), 0);
 
-  // The neighbour's speaker has no serial number: connected, never bound.
+  // The neighbour's speaker has no serial number: connected, never bound. A tap while an attempt runs
+  // is ignored, and the speaker's runs on after its link has come, on the page's clock: moved on past
+  // it, the attempt has ended and the bear's tap counts.
+  await pauseClock(page);
   await page.getByTestId(`device-${SPEAKER}`).click();
+  await page.clock.runFor(5000);
   await status(page)
     .getByText('Connected to AI Speaker')
     .waitFor({timeout: 10000});
-  assert.deepEqual(await serialsOf(), []);
+  await page.clock.resume();
   assert.equal(await page.getByTestId('deviceStep').count(), 1);
 
   await page.getByTestId(`device-${BEAR}`).click();
   await page.getByTestId('wifi-HomeWiFi').waitFor({timeout: 15000});
+  assert.deepEqual(bindings, ['PX10000001']);
   assert.deepEqual(await serialsOf(), ['PX10000001']);
   await page.getByTestId('wifi-HomeWiFi').click();
   await page.getByTestId('wifiPassword').fill('not-the-one');
   await page.getByTestId('wifiConnect').click();
   await dialogSays(page, 'WiFi password is incorrect', {timeout: 15000});
   await closeDialog(page, 'OK');
-  assert.match(
-    await status(page).innerText(),
-    /WiFi connection failed! Error code: 258/,
-  );
+  await status(page)
+    .getByText(/WiFi connection failed! Error code: 258/)
+    .waitFor();
 
   await page.getByTestId('wifiPassword').fill('home12345');
   await page.getByTestId('wifiConnect').click();
@@ -95,9 +107,17 @@ test('a new user adds a device: guide, scan, connect, bind, Wi-Fi, wrong passwor
   );
 
   await page.getByTestId('wizardDone').click();
+  // The closing wizard still names the bear: the roster must, once the wizard has gone.
+  await page
+    .getByTestId('screen-step3')
+    .waitFor({state: 'detached', timeout: 5000});
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
   await page.getByTestId('tab-RolePage').click();
-  await page.getByText('Pelorix AI Bear').first().waitFor({timeout: 10000});
+  await page
+    .getByTestId('screen-RolePage')
+    .getByText('Pelorix AI Bear')
+    .first()
+    .waitFor({timeout: 10000});
 });
 
 test('then moves the device it added to another network: the link the wizard kept does not hide it', async () => {
@@ -153,6 +173,7 @@ test('the wizard lays out at every phone size and language', async () => {
       await page.getByTestId('screen-Index').waitFor({state: 'hidden'});
       await check('wizard-guide');
       await page.getByTestId('confirmGuide').click();
+      await page.getByTestId('scanDevices').waitFor();
       await check('wizard-devices-empty');
       await page.getByTestId('scanDevices').click();
       await page
@@ -170,6 +191,7 @@ test('the wizard lays out at every phone size and language', async () => {
       await page.getByTestId('wifi-HomeWiFi').waitFor({timeout: 15000});
       await check('wizard-networks');
       await page.getByTestId('wifi-HomeWiFi').click();
+      await page.getByTestId('wifiPassword').waitFor();
       await check('wizard-password');
       await page.getByTestId('wifiPassword').fill('home12345');
       await page.getByTestId('wifiConnect').click();

@@ -50,6 +50,12 @@ before(async () => {
 });
 after(() => session?.browser.close());
 
+/** The status once the credentials are on the device: its result timers run from here. */
+const waitingForDevice = page =>
+  status(page)
+    .getByText('WiFi connect command sent, waiting for device...')
+    .waitFor({timeout: 10000});
+
 /** From the tabs into the wizard, through a scan, to the Wi-Fi list of the device. */
 async function upToNetworks(page, deviceId, {opening = true} = {}) {
   if (opening) {
@@ -69,9 +75,7 @@ async function upToNetworks(page, deviceId, {opening = true} = {}) {
 test('a silent device times out after 30 s; Back closes the link and returns to the device step', async () => {
   const {page} = session;
   await upToNetworks(page, SILENT.id);
-  await status(page)
-    .getByText('WiFi connect command sent, waiting for device...')
-    .waitFor({timeout: 10000});
+  await waitingForDevice(page);
   await page.clock.fastForward(31000);
   const dialog = await dialogSays(page, 'Configuration Timeout ⏰');
   await dialog.getByRole('button', {name: 'Back'}).click();
@@ -88,8 +92,10 @@ test('a device without notifications is polled until it answers', async () => {
   const {page} = session;
   // On from the device step the time-out's Back left: a new scan, another device.
   await upToNetworks(page, BUNNY, {opening: false});
-  await page.clock.fastForward(2100);
-  await page.clock.fastForward(2100);
+  // The polls start with the wait for the result, not with the tap. The device answers 1.5 s after
+  // the command, so the first poll, 2 s after it, reads the result.
+  await waitingForDevice(page);
+  await page.clock.runFor(2100);
   await dialogSays(page, 'Configuration Success', {timeout: 15000});
   await closeDialog(page, 'OK');
   await page.getByTestId('wizardSuccess').waitFor();

@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {openPhone} from '../browser.mjs';
+import {openPhone, pauseClock, runClockUntil} from '../browser.mjs';
 import {atPhoneEntry, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 
 // The demo account's first device is PX00000001, the simulated "Pelorix-Home". Each browser has its own
 // simulated surroundings, so switching the device off here reaches no other test; nothing goes to the server.
 const SERIAL = 'PX00000001';
+/** How long one search for the device lasts. */
+const SEARCH_MS = 10000;
 
 let session;
 before(async () => {
@@ -51,6 +53,9 @@ test('moves the demo device to a scanned network, never the neighbour', async ()
   assert.equal(home.joinedSsid, 'HomeWiFi');
   assert.equal(neighbour.writes.length, 0);
   await page.getByTestId('reconfigDone').click();
+  await page
+    .getByTestId('reconfigSuccess')
+    .waitFor({state: 'detached', timeout: 5000});
   await page.getByTestId('customTabBar').waitFor({timeout: 5000});
 });
 
@@ -64,19 +69,34 @@ test('a device that is switched off is searched for twice, then reported not fou
   await page.getByTestId('confirmGuide').click();
   await page.getByTestId('hotspotDirect').click();
   await page.getByTestId('wifiSsid').fill('café');
-  await page
-    .getByTestId('wifiPassword')
-
-    .fill('croissant');
+  await page.getByTestId('wifiPassword').fill('croissant');
+  // The searches run on the page's clock, which the test moves on from here.
+  await pauseClock(page);
   await page.getByTestId('wifiConnect').click();
   await page
-    .getByText('Scanning Bluetooth devices... (1/1)')
-
-    .waitFor({timeout: 15000});
-  const dialog = await dialogSays(
+    .getByText('Scanning Bluetooth devices...', {exact: true})
+    .waitFor({timeout: 5000});
+  // One second of the page's clock at a time, so the app's own timers decide what comes and when.
+  const bySecond = {stepMs: 1000, budgetMs: 60000};
+  const first = await runClockUntil(
     page,
-    'Scan complete, no target device found',
-    {timeout: 15000},
+    () => page.getByText('Scanning Bluetooth devices... (1/1)').isVisible(),
+    {...bySecond, message: 'the second search never began'},
+  );
+  const dialog = page.getByRole('alertdialog');
+  const second = await runClockUntil(
+    page,
+    () =>
+      dialog
+        .getByText('Scan complete, no target device found')
+        .first()
+        .isVisible(),
+    {...bySecond, message: 'the not-found alert never came'},
+  );
+  assert.ok(first >= SEARCH_MS, `the first search ended after ${first} ms`);
+  assert.ok(
+    first + second >= 2 * SEARCH_MS,
+    `both searches ended after ${first + second} ms`,
   );
   // The device was seen before, so the advice for a device that stopped advertising shows.
   await dialog.getByText(/重启设备/).waitFor();
@@ -104,6 +124,7 @@ test('the re-configuration lays out at every phone size and language', async () 
       await page.getByTestId('wifi-HomeWiFi').waitFor({timeout: 10000});
       await check('reconfig-networks');
       await page.getByTestId('wifi-HomeWiFi').click();
+      await page.getByTestId('wifiPassword').waitFor();
       await check('reconfig-password');
       await page.getByTestId('changeWifi').click();
       await page.getByTestId('hotspotDirect').click();

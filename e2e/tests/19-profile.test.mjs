@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {PREVIEW_URL, openPhone, waitForValue, waitUntil} from '../browser.mjs';
 import {checkLayouts} from '../layout.mjs';
 import {CODE, atPhoneEntry, signInByEmail, signOut} from '../flows.mjs';
 
@@ -31,6 +31,15 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
+/** Waits until the element's visible text matches `pattern`. */
+const waitForMatch = (locator, pattern) =>
+  waitUntil(async () => pattern.test(await locator.innerText()), {
+    message: `${locator} never matched ${pattern}`,
+  });
+
+const storedLanguage = page =>
+  page.evaluate(() => window.localStorage.getItem('user-language'));
+
 /** The stack header's back button (a button of the Android phone the preview plays). */
 const goBack = page =>
   page
@@ -54,7 +63,7 @@ test("the profile tab shows the demo user's name, coins and statistics", async (
   await page.getByTestId('tab-myprofile').click();
   await page.getByTestId('screen-myprofile').waitFor({timeout: 5000});
   await page.getByText('Demo', {exact: true}).waitFor({timeout: 5000});
-  assert.match(await page.getByTestId('coinBalance').innerText(), /\d+/);
+  await waitForMatch(page.getByTestId('coinBalance'), /\d+/);
   // Other tests may add agents to the demo devices: the server's own counts are the measure.
   const login = await api('/api/user/login', {
     phoneOrEmail: 'demo@example.com',
@@ -64,10 +73,12 @@ test("the profile tab shows the demo user's name, coins and statistics", async (
     headers: {Authorization: `Bearer ${login.data.userinfo.token}`},
   }).then(res => res.json());
   assert.ok(counts.data.deviceCount > 0);
+  // The counts show zero until the tab's own query has answered.
   for (const field of ['deviceCount', 'agentCount', 'merchantCount']) {
-    assert.equal(
-      await page.getByTestId(`stat-${field}`).innerText(),
+    await waitForValue(
+      () => page.getByTestId(`stat-${field}`).innerText(),
       String(counts.data[field]),
+      {what: field},
     );
   }
   await signOut(page);
@@ -84,7 +95,11 @@ test('the share sheet asks to install WeChat and stays open', async () => {
   assert.match(await dialog.innerText(), /Please install WeChat first/);
   await dialog.getByRole('button').first().click();
   await dialog.waitFor({state: 'detached', timeout: 5000});
-  assert.equal(await page.getByTestId('shareWechatMoments').isVisible(), true);
+  // A closing sheet still shows while it fades, but lets taps through at once: the option must be at
+  // rest and take a tap.
+  await page
+    .getByTestId('shareWechatMoments')
+    .click({trial: true, timeout: 5000});
   await page.getByTestId('shareSheetClose').click();
   await page.getByTestId('shareSheet').waitFor({state: 'detached'});
 });
@@ -99,12 +114,12 @@ test('a picked photo becomes the avatar', async () => {
     await chooser
   ).setFiles({name: 'me.png', mimeType: 'image/png', buffer: PIXEL});
   await page.getByTestId('avatarImage').waitFor({timeout: 10000});
-  const source = await page
-    .getByTestId('avatarImage')
-    .locator('img')
-    .first()
-    .getAttribute('src');
-  assert.match(source ?? '', /\/preview\/uploads\//);
+  const picture = page.getByTestId('avatarImage').locator('img').first();
+  await waitUntil(
+    async () =>
+      /\/preview\/uploads\//.test((await picture.getAttribute('src')) ?? ''),
+    {message: 'the avatar never showed the uploaded photo'},
+  );
 });
 
 const LANGUAGES = [
@@ -122,13 +137,13 @@ test('the language sheet switches every text at once, and the choice holds after
     await page.getByText(name, {exact: true}).click();
     await page.getByTestId('languageSheet').waitFor({state: 'detached'});
     await page.getByText(title, {exact: true}).waitFor({timeout: 5000});
-    assert.equal(
-      await page.evaluate(() => window.localStorage.getItem('user-language')),
-      code,
-    );
+    await waitForValue(() => storedLanguage(page), code, {what: 'language'});
   }
   await page.getByTestId('openLanguageSheet').click();
   await page.getByText('日本語', {exact: true}).click();
+  // Reloaded only once the choice is kept.
+  await page.getByText('よく使う機能', {exact: true}).waitFor({timeout: 5000});
+  await waitForValue(() => storedLanguage(page), 'ja', {what: 'language'});
   await page.reload();
   await page.getByTestId('customTabBar').waitFor({timeout: 20000});
   await page.getByTestId('tab-myprofile').click();
@@ -168,7 +183,11 @@ test('personal information saves a nickname, refuses one too long, and saves gen
     'A name lon',
   );
   await page.getByTestId('nicknameInput').fill('  Nova  ');
-  assert.equal(await page.getByTestId('nicknameCounter').innerText(), '8/10');
+  await waitForValue(
+    () => page.getByTestId('nicknameCounter').innerText(),
+    '8/10',
+    {what: 'counter'},
+  );
   await page.getByTestId('nicknameConfirm').click();
   await page.getByTestId('screen-UpdateScreen').waitFor({state: 'detached'});
   await page
@@ -187,8 +206,8 @@ test('personal information saves a nickname, refuses one too long, and saves gen
   await page.getByTestId('row-birthday').click();
   await page.getByTestId('birthdayConfirm').click();
   await acceptAlert(page, /Success/);
-  assert.match(
-    await page.getByTestId('value-birthday').innerText(),
+  await waitForMatch(
+    page.getByTestId('value-birthday'),
     /^\d{4}\/\d{2}\/\d{2}$/,
   );
   await goBack(page);
@@ -203,20 +222,27 @@ test('the profile tab and its sheets lay out at every phone size and language', 
     await page.getByTestId('stat-deviceCount').waitFor();
     await check('profile-tab', {within: '[data-testid="screen-myprofile"]'});
     await page.getByTestId('openLanguageSheet').click();
+    await page.getByTestId('languageSheet').waitFor();
     await check('profile-language-sheet');
     await page.getByTestId('languageSheetCancel').click();
+    await page.getByTestId('languageSheet').waitFor({state: 'detached'});
     await page.getByTestId('openShareSheet').click();
+    await page.getByTestId('shareSheet').waitFor();
     await check('profile-share-sheet');
     await page.getByTestId('shareSheetClose').click();
+    await page.getByTestId('shareSheet').waitFor({state: 'detached'});
     await page.getByTestId('openPersonalInfo').click();
     await page.getByTestId('row-birthday').waitFor();
     await check('personal-info', {
       within: '[data-testid="screen-PersonalInfoScreen"]',
     });
     await page.getByTestId('row-gender').click();
+    await page.getByTestId('genderCancel').waitFor();
     await check('personal-info-gender');
     await page.getByTestId('genderCancel').click();
+    await page.getByTestId('genderCancel').waitFor({state: 'detached'});
     await page.getByTestId('row-birthday').click();
+    await page.getByTestId('birthdayConfirm').waitFor();
     await check('personal-info-birthday');
   });
 });

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 
-import {PREVIEW_URL, openPhone} from '../browser.mjs';
+import {
+  PREVIEW_URL,
+  openPhone,
+  pauseClock,
+  waitForValue,
+  waitUntil,
+} from '../browser.mjs';
 import {CODE, atPhoneEntry, closeAlert, signInByEmail} from '../flows.mjs';
 import {checkLayouts} from '../layout.mjs';
 
@@ -11,6 +17,8 @@ const ACCOUNT = {
   password: 'wallet-pass-1',
 };
 const UNPAID_BEFORE = 10;
+/** How often the recharge screen asks after a payment still processing. */
+const POLL_MS = 3000;
 
 const api = async (path, {token, ...init} = {}) => {
   const res = await fetch(`${PREVIEW_URL}/appapi${path}`, {
@@ -64,16 +72,29 @@ before(async () => {
     });
     assert.equal(order.code, 200);
   }
-  session = await openPhone({locale: 'en-US', query: '?open=CoinRecharge'});
+  // The browser clock runs on its own until a test stops it.
+  session = await openPhone({
+    locale: 'en-US',
+    query: '?open=CoinRecharge',
+    fastStart: 'clock',
+  });
   await atPhoneEntry(session.page, {firstVisit: true});
   await signInByEmail(session.page, ACCOUNT);
 });
 after(() => session?.browser.close());
 
-async function payWith(page, status) {
+/** Pays through the payment sheet; `beforeOutcome` runs once the sheet shows. Answers the stand-in's reply. */
+async function payWith(page, status, {beforeOutcome} = {}) {
   await page.getByTestId('rechargeNow').click();
   await page.getByTestId('payWithAlipay').click();
-  await page.getByTestId(`alipay-outcome-${status}`).click();
+  const outcome = page.getByTestId(`alipay-outcome-${status}`);
+  await outcome.waitFor({timeout: 10000});
+  await beforeOutcome?.();
+  const reported = page.waitForResponse(response =>
+    response.url().includes('/preview/alipay/outcome'),
+  );
+  await outcome.click();
+  return (await reported).json();
 }
 
 test('lists the packages with whole-number prices', async () => {
@@ -82,7 +103,11 @@ test('lists the packages with whole-number prices', async () => {
   await page.getByTestId('coinPackage-1').click();
   // 9.9 against 19.9: the card and the bar round both.
   await page.getByText('￥10').first().waitFor();
-  assert.ok((await page.getByText('Discount￥10').count()) >= 2);
+  // The package's card says it from the start; the bar once the package is chosen.
+  await waitUntil(
+    async () => (await page.getByText('Discount￥10').count()) >= 2,
+    {message: 'the bar never showed the chosen discount'},
+  );
   assert.equal(await gold(), 0);
 });
 
@@ -104,8 +129,36 @@ test('a cancelled payment adds nothing', async () => {
 
 test('a payment still processing is confirmed by polling once the server has it', async () => {
   const {page} = session;
-  await payWith(page, '8000');
+  // Stopped, the page's clock keeps the screen from polling until the test lets it.
+  const reply = await payWith(page, '8000', {
+    beforeOutcome: () => pauseClock(page),
+  });
+  assert.equal(reply.data.resultStatus, '8000');
+  // The payment step has ended: the screen now waits on the order, its polls on the stopped clock.
+  await page
+    .getByTestId('processingOverlay')
+    .waitFor({state: 'detached', timeout: 10000});
   assert.equal(await gold(), 120);
+
+  // The stand-in settles the order once its time has come and the order is read again.
+  await waitUntil(
+    async () => {
+      const {data} = await api(
+        `/api/pay/payOrder/query?orderId=${reply.data.payId}`,
+        {token},
+      );
+      return data.status === 'PAID';
+    },
+    {message: 'the stand-in never settled the order'},
+  );
+  assert.equal(await gold(), 240);
+  // The screen's next poll finds it paid.
+  await page.clock.runFor(POLL_MS);
+  await page
+    .getByRole('alertdialog')
+    .getByText('Payment Successful')
+    .waitFor({timeout: 10000});
+  await page.clock.resume();
   await closeAlert(page, 'Payment Successful', 'Confirm');
   assert.equal(await gold(), 240);
   // Confirm leaves the recharge screen.
@@ -118,32 +171,28 @@ test('the recharge record lists these orders over two pages', async () => {
   const {page} = session;
   await page.evaluate(() => window.__openRoute('CoinRecharge'));
   await page.getByTestId('openTransactionHistory').click();
-  await page.getByTestId('transaction-paid').first().waitFor({timeout: 10000});
-  // Newest first: the processing one, the cancelled one, the paid one, then the unpaid ten.
-  assert.equal(await page.getByTestId('transaction-paid').count(), 2);
-  assert.equal(await page.getByText('No more orders').count(), 0);
-  await page
-    .getByText('No more orders')
-    .waitFor({timeout: 1})
-    .catch(() => {});
-  for (
-    let i = 0;
-    i < 10 && (await page.getByText('No more orders').count()) === 0;
-    i++
-  ) {
-    await page
-      .getByTestId('transaction-unpaid')
-      .last()
-      .scrollIntoViewIfNeeded();
+  const paid = page.getByTestId('transaction-paid');
+  const unpaid = page.getByTestId('transaction-unpaid');
+  const noMore = page.getByText('No more orders');
+  const shown = async () => (await paid.count()) + (await unpaid.count());
+  // The first page whole: newest first, the processing one, the cancelled one, the paid one, then
+  // seven of the unpaid ten.
+  await waitForValue(shown, 10, {what: 'orders shown', timeout: 10000});
+  assert.equal(await paid.count(), 2);
+  assert.equal(await noMore.count(), 0);
+  for (let round = 0; round < 10 && (await noMore.count()) === 0; round++) {
+    const earlier = await shown();
+    await page.mouse.move(195, 420);
+    await unpaid.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    // The next page has come, or the list has said it is the last; else scroll again.
+    await waitUntil(
+      async () => (await shown()) > earlier || (await noMore.count()) > 0,
+      {timeout: 2000},
+    ).catch(() => {});
   }
-  await page.getByText('No more orders').waitFor({timeout: 5000});
-  assert.equal(
-    (await page.getByTestId('transaction-paid').count()) +
-      (await page.getByTestId('transaction-unpaid').count()),
-    UNPAID_BEFORE + 3,
-  );
+  await noMore.waitFor({timeout: 5000});
+  await waitForValue(shown, UNPAID_BEFORE + 3, {what: 'orders shown'});
 });
 
 test('the recharge screen, its sheet and the record lay out at every phone size and language', async () => {
@@ -161,6 +210,9 @@ test('the recharge screen, its sheet and the record lay out at every phone size 
       await page.getByTestId('payWithAlipay').waitFor();
       await check('coin-recharge-sheet');
       await page.getByTestId('closePaymentSheet').click();
+      await page
+        .getByTestId('payWithAlipay')
+        .waitFor({state: 'detached', timeout: 5000});
       await page.getByTestId('openTransactionHistory').click();
       await page
         .getByTestId('transaction-paid')
