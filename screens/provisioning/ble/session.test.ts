@@ -387,6 +387,34 @@ describe('polling, when the device only holds its result', () => {
     await h.after(2000);
     expect(h.screenState.success).toBe(true);
   });
+
+  it('a read slower than a tick is not overlapped, so its result shows once', async () => {
+    let inFlight = 0;
+    let most = 0;
+    const h = harness({
+      behaviour: {delivery: 'read'},
+      wrap: central => ({
+        ...central,
+        readCharacteristicForDevice: async (...args) => {
+          inFlight += 1;
+          most = Math.max(most, inFlight);
+          await new Promise(resolve => setTimeout(resolve, 4500));
+          try {
+            return await central.readCharacteristicForDevice(...args);
+          } finally {
+            inFlight -= 1;
+          }
+        },
+      }),
+    });
+    await h.connect();
+    await h.send();
+    await h.after(20000);
+    expect(most).toBe(1);
+    expect(h.alertTexts()).toEqual([
+      ['Configuration Success', expect.any(String)],
+    ]);
+  });
 });
 
 describe('what goes wrong on the link', () => {

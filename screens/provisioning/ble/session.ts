@@ -434,6 +434,8 @@ export function createProvisioningSession(
     const reads = Math.floor(totalMs / POLL_EVERY_MS);
     stopPolling();
     let count = 0;
+    // One read at a time: two slow reads in flight could both bring the result, and show it twice.
+    let reading = false;
     state.polling = true;
     const timer = setInterval(() => {
       if (!open()) {
@@ -444,11 +446,18 @@ export function createProvisioningSession(
       if (count >= reads && poller === timer) {
         stopPolling();
       }
+      if (reading) {
+        return;
+      }
+      reading = true;
       readBluetoothResponse(peripheralId)
         .then(response =>
           response ? processBluetoothResponse(response, peripheralId) : false,
         )
-        .catch(() => {});
+        .catch(() => {})
+        .finally(() => {
+          reading = false;
+        });
     }, POLL_EVERY_MS);
     poller = timer;
   }
