@@ -248,15 +248,18 @@ async function checkedInAccount(days) {
       });
       assert.equal(moved.status, 200);
     }
-    const answer = await fetch(`${PREVIEW_URL}/appapi/api/user/checkIn`, {
-      method: 'POST',
-      headers,
-      body: '{}',
-    }).then(res => res.json());
+    const answer = await checkIn(headers);
     assert.equal(answer.code, 200, answer.msg);
   }
-  return account;
+  return {...account, headers};
 }
+
+const checkIn = headers =>
+  fetch(`${PREVIEW_URL}/appapi/api/user/checkIn`, {
+    method: 'POST',
+    headers,
+    body: '{}',
+  }).then(res => res.json());
 
 test('account, code dialog, messages, check-in and settings lay out at every phone size and language', async () => {
   // Every phone opens after the clock moved, so each shows the same checked-in days.
@@ -299,6 +302,9 @@ test('account, code dialog, messages, check-in and settings lay out at every pho
     await skipStart(page);
     await signOut(page);
     await signInByEmail(page, streak);
+    // A walk may run past midnight, when the streak's last day turns into yesterday: today is checked
+    // in too (a second check-in the same day is refused, and changes nothing).
+    await checkIn(streak.headers);
     await page.getByTestId('tab-myprofile').click();
     await page.getByTestId('openQiandao').click();
     await page.getByTestId('checkInDone').waitFor({timeout: 10000});
