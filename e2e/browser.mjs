@@ -296,3 +296,53 @@ export async function runClockUntil(
     await settle(page);
   }
 }
+
+/**
+ * Holds a finger on `locator` past the app's long press (500 ms), at `along` of its width (clear of a
+ * button inside it). The hold is timed on the page's clock, held still meanwhile, so a busy machine
+ * cannot cut it short into a plain press.
+ */
+export async function longPress(locator, {along = 0.5} = {}) {
+  const page = locator.page();
+  // Where a finger lands on the element itself, once nothing covers it there; null while something does.
+  const pressPoint = () =>
+    locator.evaluate((target, share) => {
+      const box = target.getBoundingClientRect();
+      const x = box.left + box.width * share;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return hit?.closest('[tabindex], button') === target ? {x, y} : null;
+    }, along);
+  await locator.waitFor();
+  await waitUntil(pressPoint, {
+    message: 'something covers the pressed element',
+  });
+  // A dialog or sheet still closing keeps the focus inside itself: the focus it takes back from the
+  // pressed element ends the press, and the release lands as a plain tap. Modals draw in portals beside
+  // the app's #phone.
+  await waitUntil(
+    () =>
+      page.evaluate(() =>
+        [...document.body.children].every(
+          element =>
+            element.id === 'phone' ||
+            element.tagName !== 'DIV' ||
+            element.childElementCount === 0,
+        ),
+      ),
+    {message: 'a dialog or sheet is still on the page'},
+  );
+  await pauseClock(page);
+  try {
+    const point = await pressPoint();
+    if (!point) {
+      throw new Error('something covers the pressed element');
+    }
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+  } finally {
+    await page.clock.resume();
+  }
+}

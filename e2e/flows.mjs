@@ -83,8 +83,8 @@ export async function postJson(path, body) {
   return res.json();
 }
 
-/** Registers a fresh account with its own copy of the demo devices; resolves to their serial numbers. */
-export async function registerWithDevices({email, password}) {
+/** Registers a fresh account through the stand-in with the one code; resolves to `{email, password}`. */
+export async function registerAccount({email, password}) {
   await postJson('/appapi/api/user/sendEmail', {email, event: 'register'});
   const registered = await postJson('/appapi/api/user/register', {
     phoneOrEmail: email,
@@ -94,8 +94,14 @@ export async function registerWithDevices({email, password}) {
     countryCode: 'CN',
   });
   assert.equal(registered.code, 200, registered.msg);
+  return {email, password};
+}
+
+/** Registers a fresh account with its own copy of the demo devices; resolves to their serial numbers. */
+export async function registerWithDevices(account) {
+  await registerAccount(account);
   const seeded = await postJson('/preview/roster', {
-    account: email,
+    account: account.email,
     seed: true,
   });
   assert.equal(seeded.code, 200, seeded.msg);

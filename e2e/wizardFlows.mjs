@@ -1,8 +1,7 @@
 // What the add-device wizard's browser tests share.
-import assert from 'node:assert/strict';
 
 import {PREVIEW_URL} from './browser.mjs';
-import {CODE} from './flows.mjs';
+import {registerAccount as register} from './flows.mjs';
 
 export const api = async (path, {token, ...init} = {}) => {
   const res = await fetch(`${PREVIEW_URL}/appapi${path}`, {
@@ -16,25 +15,14 @@ export const api = async (path, {token, ...init} = {}) => {
 };
 
 /** Registers and signs in a new account through the stand-in; answers its token. */
-export async function registerAccount({email, password}) {
-  await api('/api/user/sendEmail', {
-    method: 'POST',
-    body: JSON.stringify({email, event: 'register'}),
-  });
-  const registered = await api('/api/user/register', {
-    method: 'POST',
-    body: JSON.stringify({
-      phoneOrEmail: email,
-      verificationCode: CODE,
-      password,
-      passNew: password,
-      countryCode: 'CN',
-    }),
-  });
-  assert.equal(registered.code, 200, registered.msg);
+export async function registerAccount(account) {
+  await register(account);
   const login = await api('/api/user/login', {
     method: 'POST',
-    body: JSON.stringify({phoneOrEmail: email, password}),
+    body: JSON.stringify({
+      phoneOrEmail: account.email,
+      password: account.password,
+    }),
   });
   return login.data.userinfo.token;
 }

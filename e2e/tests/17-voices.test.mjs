@@ -3,8 +3,8 @@ import {after, before, test} from 'node:test';
 
 import {
   PREVIEW_URL,
+  longPress,
   openPhone,
-  pauseClock,
   waitForAttribute,
   waitForCount,
   waitForInputValue,
@@ -85,54 +85,8 @@ before(async () => {
 
 after(() => session?.browser.close());
 
-/**
- * Where a finger on the card lands on the card itself (left of its play button), once nothing covers
- * it there; null while something does.
- */
-const pressPoint = locator =>
-  locator.evaluate(card => {
-    const box = card.getBoundingClientRect();
-    const x = box.left + box.width / 3;
-    const y = box.top + box.height / 2;
-    const hit = document.elementFromPoint(x, y);
-    return hit?.closest('[tabindex], button') === card ? {x, y} : null;
-  });
-
-/** Every modal portal on the page is empty (the app draws in #phone; modals in portals beside it). */
-const noModalDrawn = () =>
-  [...document.body.children].every(
-    element =>
-      element.id === 'phone' ||
-      element.tagName !== 'DIV' ||
-      element.childElementCount === 0,
-  );
-
-/**
- * Holds a finger on the card past the app's long press (500 ms). The hold is timed on the page's
- * clock, held still meanwhile, so a busy machine cannot cut it short into a plain press.
- */
-async function longPress(page, locator) {
-  await locator.waitFor();
-  await waitUntil(() => pressPoint(locator), {
-    message: 'something covers the card',
-  });
-  // A dialog or sheet still closing keeps the focus inside itself: the focus it takes back from the
-  // pressed card ends the press, and the release lands as a plain tap.
-  await waitUntil(() => page.evaluate(noModalDrawn), {
-    message: 'a dialog or sheet is still on the page',
-  });
-  await pauseClock(page);
-  try {
-    const point = await pressPoint(locator);
-    assert.ok(point, 'something covers the card');
-    await page.mouse.move(point.x, point.y);
-    await page.mouse.down();
-    await page.clock.runFor(600);
-    await page.mouse.up();
-  } finally {
-    await page.clock.resume();
-  }
-}
+// A finger on a voice card lands left of its play button.
+const ON_CARD = {along: 1 / 3};
 
 /**
  * From now on, records whether anything matching `selector` is ever attached to the page; `seen(page,
@@ -276,7 +230,7 @@ test('a clone described in another language than the interface offers nothing to
   assert.equal(first.description, '克隆音色');
   // Whatever the long press would open has come by the time the selector, closed after it, has gone.
   await watchFor(page, '[data-testid="voiceActionSheet"]');
-  await longPress(page, selector.getByTestId(`voiceCard-${first.id}`));
+  await longPress(selector.getByTestId(`voiceCard-${first.id}`), ON_CARD);
   // A sheet over the selector would keep this press from landing.
   await selector.getByTestId('voiceSelectorBack').click({timeout: 5000});
   await selector.waitFor({state: 'detached', timeout: 5000});
@@ -300,7 +254,7 @@ test('renames and deletes a cloned voice, in the language it was described in', 
     const [first, second] = await personalVoices();
     const firstCard = selector.getByTestId(`voiceCard-${first.id}`);
     await firstCard.waitFor({timeout: 5000});
-    await longPress(page, firstCard);
+    await longPress(firstCard, ON_CARD);
     await page.getByTestId('voiceSheetRename').click();
     const input = page.getByTestId('renameDialogInput');
     await waitForInputValue(input, first.name);
@@ -318,7 +272,7 @@ test('renames and deletes a cloned voice, in the language it was described in', 
     await selector.getByTestId('voiceListLoading').waitFor({state: 'detached'});
     assert.equal((await personalVoices())[0].name, 'Studio take');
 
-    await longPress(page, selector.getByTestId(`voiceCard-${second.id}`));
+    await longPress(selector.getByTestId(`voiceCard-${second.id}`), ON_CARD);
     await page.getByTestId('voiceSheetDelete').click();
     const confirm = page.getByRole('alertdialog');
     await confirm
@@ -420,7 +374,7 @@ test('the selector, its sheet and dialog, and the recorder fit every phone in ev
     await selector.getByTestId('voiceCategory-PERSONAL').click();
     const [mine] = await personalVoices();
     const card = selector.getByTestId(`voiceCard-${mine.id}`);
-    await longPress(page, card);
+    await longPress(card, ON_CARD);
     await page.getByTestId('voiceSheetRename').waitFor();
     await check('voice-sheet');
     await page.getByTestId('voiceSheetRename').click();

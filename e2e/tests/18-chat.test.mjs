@@ -3,6 +3,7 @@ import {after, before, describe, test} from 'node:test';
 
 import {
   PREVIEW_URL,
+  longPress,
   openPhone,
   pauseClock,
   waitForAttribute,
@@ -47,53 +48,6 @@ async function openChatTab(page) {
   await page.getByTestId('tab-ChatList').click();
   await page.getByTestId('screen-ChatList').waitFor({timeout: 10000});
   await page.getByTestId('deviceRail').waitFor({timeout: 10000});
-}
-
-/** The middle of the row, once the row itself is what a finger there lands on; null while it is not. */
-const pressPoint = locator =>
-  locator.evaluate(row => {
-    const box = row.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const hit = document.elementFromPoint(x, y);
-    return hit?.closest('[tabindex], button') === row ? {x, y} : null;
-  });
-
-/** Every modal portal on the page is empty (the app draws in #phone; modals in portals beside it). */
-const noModalDrawn = () =>
-  [...document.body.children].every(
-    element =>
-      element.id === 'phone' ||
-      element.tagName !== 'DIV' ||
-      element.childElementCount === 0,
-  );
-
-/**
- * Holds a finger on the row past the app's long press (500 ms). The hold is timed on the page's clock,
- * held still meanwhile, so a busy machine cannot cut it short into a plain press.
- */
-async function longPress(locator) {
-  const page = locator.page();
-  await locator.waitFor();
-  await waitUntil(() => pressPoint(locator), {
-    message: 'something covers the row',
-  });
-  // A dialog or sheet still closing keeps the focus inside itself: the focus it takes back from the
-  // pressed row ends the press, and the release lands as a plain tap.
-  await waitUntil(() => page.evaluate(noModalDrawn), {
-    message: 'a dialog or sheet is still on the page',
-  });
-  await pauseClock(page);
-  try {
-    const point = await pressPoint(locator);
-    assert.ok(point, 'something covers the row');
-    await page.mouse.move(point.x, point.y);
-    await page.mouse.down();
-    await page.clock.runFor(600);
-    await page.mouse.up();
-  } finally {
-    await page.clock.resume();
-  }
 }
 
 /**

@@ -3,7 +3,12 @@ import {after, before, test} from 'node:test';
 
 import {PREVIEW_URL, openPhone, waitForValue, waitUntil} from '../browser.mjs';
 import {checkLayouts} from '../layout.mjs';
-import {CODE, atPhoneEntry, signInByEmail, signOut} from '../flows.mjs';
+import {
+  atPhoneEntry,
+  registerAccount as register,
+  signInByEmail,
+  signOut,
+} from '../flows.mjs';
 
 const api = (path, body) =>
   fetch(`${PREVIEW_URL}/appapi${path}`, {
@@ -13,17 +18,8 @@ const api = (path, body) =>
   }).then(res => res.json());
 
 /** A fresh account of this file's own, so its changes touch nothing another test relies on. */
-async function registerAccount(email, password = 'profile123') {
-  await api('/api/user/sendEmail', {email, event: 'register'});
-  const answer = await api('/api/user/register', {
-    phoneOrEmail: email,
-    verificationCode: CODE,
-    password,
-    passNew: password,
-  });
-  assert.equal(answer.code, 200, answer.msg);
-  return {email, password};
-}
+const registerAccount = (email, password = 'profile123') =>
+  register({email, password});
 
 // A tiny PNG (one pixel) the file chooser hands over as the picked photo.
 const PIXEL = Buffer.from(

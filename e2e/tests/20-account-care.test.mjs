@@ -6,6 +6,7 @@ import {checkLayouts} from '../layout.mjs';
 import {
   CODE,
   atPhoneEntry,
+  registerAccount as register,
   signInByEmail,
   signOut,
   signedOut,
@@ -21,17 +22,8 @@ const api = (path, body) =>
   }).then(res => res.json());
 
 /** A fresh account of this file's own: check-ins and the deletion touch nothing another test relies on. */
-async function registerAccount(email, password = 'care1234') {
-  await api('/api/user/sendEmail', {email, event: 'register'});
-  const answer = await api('/api/user/register', {
-    phoneOrEmail: email,
-    verificationCode: CODE,
-    password,
-    passNew: password,
-  });
-  assert.equal(answer.code, 200, answer.msg);
-  return {email, password};
-}
+const registerAccount = (email, password = 'care1234') =>
+  register({email, password});
 
 async function acceptAlert(page, expected) {
   const dialog = page.getByRole('alertdialog');
